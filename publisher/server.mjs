@@ -1,0 +1,82 @@
+// The sample publisher: a second local origin that stands in for the
+// publisher's and the maker's servers (feed, remote pages, privacy page,
+// ad settings, error-report ingest). Every answer allows cross-origin reads.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.xml': 'application/rss+xml; charset=utf-8',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.css': 'text/css',
+  '.js': 'text/javascript',
+};
+
+/** Creates the publisher; `reports` collects what the error-report ingest received. */
+export function createPublisher() {
+  const reports = [];
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://publisher.invalid');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    // Error-report ingest (envelope endpoint of the DSN's project).
+    const ingest = /^\/api\/(\d+)\/envelope\/?$/.exec(url.pathname);
+    if (ingest && req.method === 'POST') {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        reports.push({ project: ingest[1], body: Buffer.concat(chunks).toString('utf8'), query: url.search });
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+      });
+      return;
+    }
+    if (url.pathname === '/__test/reports') {
+      if (req.method === 'POST') reports.length = 0;
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reports));
+      return;
+    }
+    serveFile(url.pathname, req, res);
+  });
+  return { server, reports };
+}
+
+function serveFile(pathname, req, res) {
+  const file = path.normalize(path.join(root, decodeURIComponent(pathname)));
+  if (!file.startsWith(root + path.sep)) {
+    res.writeHead(403).end('Forbidden');
+    return;
+  }
+  let target = file;
+  if (fs.existsSync(target) && fs.statSync(target).isDirectory()) target = path.join(target, 'index.html');
+  if (!fs.existsSync(target)) {
+    res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Not found</title><h1>404 Not found</h1>');
+    return;
+  }
+  const body = fs.readFileSync(target);
+  res.writeHead(200, {
+    'Content-Type': types[path.extname(target)] ?? 'application/octet-stream',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const portArg = process.argv.indexOf('--port');
+  const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.PUBLISHER_PORT ?? 4174);
+  const { server } = createPublisher();
+  server.listen(port, '127.0.0.1', () => console.log(`sample publisher on http://127.0.0.1:${port}`));
+}
