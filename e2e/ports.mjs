@@ -1,10 +1,11 @@
 // Browser tests run against their own build on their own ports, so that a
-// running `npm start` does not get in the way.
-export const appPort = 4273;
-export const publisherPort = 4274;
+// running `npm start` does not get in the way. E2E_* variables move them.
+const env = process.env;
+export const appPort = Number(env.E2E_APP_PORT ?? 4273);
+export const publisherPort = Number(env.E2E_PUBLISHER_PORT ?? 4274);
 export const appOrigin = `http://127.0.0.1:${appPort}`;
 export const publisherOrigin = `http://127.0.0.1:${publisherPort}`;
-export const e2eOutDir = 'dist-e2e';
+export const e2eOutDir = env.E2E_OUT_DIR ?? 'dist-e2e';
 export const e2eEnv = {
   VITE_OUT_DIR: e2eOutDir,
   VITE_PUBLISHER_ORIGIN: publisherOrigin,
