@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type Context } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type Context } from 'react';
 import type { Cubit } from './Cubit';
 
 /** Decides whether a change from `previous` to `next` concerns the caller. */
@@ -13,14 +13,18 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: ChangeRule<S>): S 
   if (shown.current === null || shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
   const rule = useRef(buildWhen);
   rule.current = buildWhen;
-  return useSyncExternalStore(
-    (onChange) =>
+  const subscribe = useCallback(
+    (onChange: () => void) =>
       cubit.subscribe((next, previous) => {
         const box = shown.current!;
         if (rule.current && !rule.current(previous, next)) return;
         box.state = next;
         onChange();
       }),
+    [cubit],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => {
       const box = shown.current!;
       // A rule-less reader always sees the latest state.
