@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from './chromium';
+import { findChromium } from './chromium.mjs';
 import { appOrigin, publisherOrigin } from './ports.mjs';
 
 export { appOrigin, publisherOrigin };

@@ -2,7 +2,7 @@ import { preview, type PreviewServer } from 'vite';
 import type { Server } from 'node:http';
 import { createPublisher } from '../publisher/server.mjs';
 import { appPort, publisherPort, e2eOutDir } from './ports.mjs';
-import { findChromium } from './chromium';
+import { findChromium } from './chromium.mjs';
 import fs from 'node:fs';
 
 let app: PreviewServer | undefined;

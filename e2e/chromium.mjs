@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The Chromium to drive: CHROMIUM_PATH, else the first chromium found on PATH. */
-export function findChromium(): string {
+/**
+ * The Chromium to drive: CHROMIUM_PATH, else the first chromium found on PATH.
+ * @returns {string}
+ */
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH points to ${configured}, which does not exist.`);
