@@ -1,0 +1,111 @@
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppRoute, Navigator, StackEntry } from './Navigator';
+import { createProviderContext } from '../../platform/state/hooks';
+
+const [NavigatorContext, useNavigatorContext] = createProviderContext<Navigator>('Navigator');
+
+/** The navigator of the view's own context. */
+export function useNavigator(): Navigator {
+  return useNavigatorContext();
+}
+
+export interface RouteInfo {
+  readonly route: AppRoute;
+  /** Position on the stack; 0 is the root. */
+  readonly index: number;
+  /** The topmost route, the one that takes input. */
+  readonly isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route this view is drawn in, or null outside any route. */
+export function useRouteInfo(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+/** True when a page route lies below the route of this view. */
+export function useHasPageBelow(): boolean {
+  const info = useRouteInfo();
+  const navigator = useNavigator();
+  const stack = useStack(navigator);
+  if (!info) return false;
+  return stack.slice(0, info.index).some((entry) => entry.route.kind === 'page');
+}
+
+/**
+ * Takes the device Back while this view's route is on top; `fn` returning
+ * true consumes it. `fn` may change between renders.
+ */
+export function useBackInterceptor(fn: () => boolean): void {
+  const navigator = useNavigator();
+  const info = useRouteInfo();
+  const latest = useRef(fn);
+  latest.current = fn;
+  const route = info?.route;
+  useEffect(() => navigator.addBackInterceptor(() => latest.current(), route), [navigator, route]);
+}
+
+function useStack(navigator: Navigator): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+}
+
+const layerStyle = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+/**
+ * Draws the stack. Every route stays mounted so its state survives; pages
+ * under the top page are hidden, and dialogs and menus draw over the page
+ * below them. Only the top route takes input.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const stack = useStack(navigator);
+  useEffect(() => navigator.attach(), [navigator]);
+  let topPage = 0;
+  stack.forEach((entry, index) => {
+    if (entry.route.kind === 'page') topPage = index;
+  });
+  const top = stack.length - 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => (
+        <RouteLayer key={entry.key} route={entry.route} index={index} hidden={index < topPage} isCurrent={index === top} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  readonly route: AppRoute;
+  readonly index: number;
+  readonly hidden: boolean;
+  readonly isCurrent: boolean;
+}
+
+// Memoized so that a push or pop re-renders only the layers whose place changed.
+const RouteLayer = memo(function RouteLayer({ route, index, hidden, isCurrent }: RouteLayerProps): ReactNode {
+  const info = useMemo(() => ({ route, index, isCurrent }), [route, index, isCurrent]);
+  const content = useMemo(() => route.build(), [route]);
+  // A page layer owns the screen; dialog and menu routes draw their own overlay.
+  const layer =
+    route.kind === 'page' ? (
+      <div
+        data-route={route.name}
+        style={{ ...layerStyle, visibility: hidden ? 'hidden' : 'visible' }}
+        aria-hidden={hidden || undefined}
+        inert={!isCurrent}
+      >
+        {content}
+      </div>
+    ) : (
+      <div inert={!isCurrent}>{content}</div>
+    );
+  return <RouteContext.Provider value={info}>{layer}</RouteContext.Provider>;
+});
