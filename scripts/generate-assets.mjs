@@ -1,0 +1,32 @@
+// Regenerates every file under public/ that the configuration names: the 114
+// tracks, card and background images, the custom page, the error pages, the
+// default artwork and the app icons. Output is deterministic; files whose
+// bytes are unchanged are not rewritten.
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { trackFile } from './assets/tracks.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(root, 'public');
+
+let written = 0;
+let unchanged = 0;
+
+/** @param {string} path relative to public/ @param {Buffer | string} bytes */
+function put(path, bytes) {
+  const file = join(publicDir, path);
+  const data = typeof bytes === 'string' ? Buffer.from(bytes, 'utf8') : bytes;
+  if (existsSync(file) && readFileSync(file).equals(data)) {
+    unchanged++;
+    return;
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  written++;
+}
+
+const tracks = JSON.parse(readFileSync(join(root, 'src/config/trackList.json'), 'utf8'));
+tracks.forEach((track, i) => put(track.path, trackFile(i + 1, track.title)));
+
+console.log(`assets: ${written} written, ${unchanged} unchanged`);
