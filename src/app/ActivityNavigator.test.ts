@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActivityNavigator, type NavigationListener } from './ActivityNavigator';
-import type { ActivityConfig } from './activityConfigType';
+import type { ActivityConfig } from '../config/activityConfig';
 import { overridePlatform } from '../platform/registry';
 import { FakeErrorReporter } from '../platform/errorReport/ErrorReporter';
 
-const audio: ActivityConfig = { routePath: '/audioplayer_1655144136_549bc824f2', kindName: 'AudioPlayerActivityConfig' };
+// The navigator reads only the route path and the kind name.
+const audio = { routePath: '/audioplayer_1655144136_549bc824f2', kindName: 'AudioPlayerActivityConfig' } as ActivityConfig;
 
 /** Records every call into one shared log, so order across listeners shows. */
 class FakeListener implements NavigationListener {

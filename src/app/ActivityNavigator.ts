@@ -1,5 +1,5 @@
 import { platform } from '../platform/registry';
-import type { ActivityConfig } from './activityConfigType';
+import type { ActivityConfig } from '../config/activityConfig';
 
 /** Asked before an activity opens, and again when the user leaves it. */
 export interface NavigationListener {
