@@ -110,11 +110,11 @@ export class LocalStoragePreferences implements Preferences {
   setString(key: string, value: string): Promise<void> {
     return this.write(key, { t: 'string', v: value });
   }
-  setInt(key: string, value: number): Promise<void> {
+  async setInt(key: string, value: number): Promise<void> {
     checkInt(key, value);
     return this.write(key, { t: 'int', v: value });
   }
-  setDouble(key: string, value: number): Promise<void> {
+  async setDouble(key: string, value: number): Promise<void> {
     checkDouble(key, value);
     return this.write(key, { t: 'double', v: value });
   }
@@ -197,11 +197,11 @@ export class FakePreferences implements Preferences {
   setString(key: string, value: string): Promise<void> {
     return this.set(key, { t: 'string', v: value });
   }
-  setInt(key: string, value: number): Promise<void> {
+  async setInt(key: string, value: number): Promise<void> {
     checkInt(key, value);
     return this.set(key, { t: 'int', v: value });
   }
-  setDouble(key: string, value: number): Promise<void> {
+  async setDouble(key: string, value: number): Promise<void> {
     checkDouble(key, value);
     return this.set(key, { t: 'double', v: value });
   }

@@ -1,0 +1,88 @@
+import * as Sentry from '@sentry/browser';
+
+/** An event about to be sent; only its tag map is ours to touch. */
+export interface ReportEvent {
+  tags?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** The options the app sets; every other option keeps the client's default. */
+export interface ErrorReportOptions {
+  dsn?: string;
+  release?: string;
+  sampleRate?: number;
+  /** Gets the event and the hint given at capture (a text, a record, or nothing). */
+  beforeSend?: (event: ReportEvent, hint: unknown) => ReportEvent | null;
+}
+
+export interface ReportScope {
+  setUser(user: { id: string }): unknown;
+  setTag(key: string, value: string): unknown;
+}
+
+/** Starting the error-report client. */
+export interface ErrorReportClient {
+  /**
+   * Lets `configure` fill the options, starts the client with its default
+   * handlers of uncaught errors and unhandled rejections, then calls `runner`
+   * once and waits for it.
+   */
+  start(configure: (options: ErrorReportOptions) => void, runner: () => void | Promise<void>): Promise<void>;
+  /** The scope whose user and tags go with every report. */
+  scope(): ReportScope;
+}
+
+export class SentryReportClient implements ErrorReportClient {
+  /** `base` adds client options of our own choosing (tests give a transport). */
+  constructor(private readonly base: Partial<Sentry.BrowserOptions> = {}) {}
+
+  async start(configure: (options: ErrorReportOptions) => void, runner: () => void | Promise<void>): Promise<void> {
+    const options: ErrorReportOptions = {};
+    configure(options);
+    const beforeSend = options.beforeSend;
+    Sentry.init({
+      ...this.base,
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: beforeSend
+        ? (event, hint) => beforeSend(event as unknown as ReportEvent, hint.data) as unknown as Sentry.ErrorEvent | null
+        : undefined,
+    });
+    await runner();
+  }
+
+  scope(): ReportScope {
+    return Sentry.getIsolationScope();
+  }
+}
+
+/** Records the options, the scope settings and the order of what happened. */
+export class FakeReportClient implements ErrorReportClient {
+  options: ErrorReportOptions | undefined;
+  readonly steps: string[] = [];
+  readonly user: Array<{ id: string }> = [];
+  readonly tags: Array<[string, string]> = [];
+
+  async start(configure: (options: ErrorReportOptions) => void, runner: () => void | Promise<void>): Promise<void> {
+    const options: ErrorReportOptions = {};
+    configure(options);
+    this.options = options;
+    this.steps.push('start');
+    await runner();
+    this.steps.push('started');
+  }
+
+  scope(): ReportScope {
+    return {
+      setUser: (user) => {
+        this.steps.push('setUser');
+        this.user.push(user);
+      },
+      setTag: (key, value) => {
+        this.steps.push('setTag');
+        this.tags.push([key, value]);
+      },
+    };
+  }
+}
