@@ -8,7 +8,7 @@ export interface AppRoute {
   readonly name?: string;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
-  /** A full-screen page route, the kind the route table makes. */
+  /** Page routes are full-screen unless this is false (a sheet). */
   readonly fullScreen?: boolean;
 }
 
