@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AnalyticsService, getAnalyticsService } from './AnalyticsService';
 import { FakePreferences } from '../platform/preferences/Preferences';
 import { overridePlatform } from '../platform/registry';
+import type { ActivityConfig } from '../config/activityConfig';
+
+// The service reads nothing of the configuration.
+const someActivity = {} as ActivityConfig;
 
 describe('AnalyticsService', () => {
   type Case = [stored: Record<string, boolean | string>, enabled: boolean];
@@ -22,8 +26,8 @@ describe('AnalyticsService', () => {
   it('never takes a navigation over and never proceeds on its own', async () => {
     const service = new AnalyticsService(new FakePreferences());
     let proceeded = 0;
-    await expect(service.beforeNavigate({}, () => (proceeded += 1))).resolves.toBe(false);
-    service.onNavigate({});
+    await expect(service.beforeNavigate(someActivity, () => (proceeded += 1))).resolves.toBe(false);
+    service.onNavigate(someActivity);
     expect(proceeded).toBe(0);
   });
 });

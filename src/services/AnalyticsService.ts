@@ -1,5 +1,7 @@
 import { platform } from '../platform/registry';
 import type { Preferences } from '../platform/preferences/Preferences';
+import type { NavigationListener } from '../app/ActivityNavigator';
+import type { ActivityConfig } from '../config/activityConfig';
 
 /** The analytics handle: holds nothing; nothing in the app calls on it. */
 export type AnalyticsHandle = Readonly<Record<string, never>>;
@@ -10,7 +12,7 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
  * Joins the navigation listeners once Firebase has started. It never takes a
  * navigation over and records nothing.
  */
-export class AnalyticsService {
+export class AnalyticsService implements NavigationListener {
   analyticsEnabled = true;
   readonly analytics: AnalyticsHandle = Object.freeze({});
   /** Settles once the stored flag has been read. */
@@ -23,11 +25,11 @@ export class AnalyticsService {
     });
   }
 
-  beforeNavigate(_config: unknown, _proceed: () => void): Promise<boolean> {
+  beforeNavigate(_config: ActivityConfig, _proceed: () => void): Promise<boolean> {
     return Promise.resolve(false);
   }
 
-  onNavigate(_config: unknown): void {}
+  onNavigate(_config: ActivityConfig): void {}
 }
 
 let instance: AnalyticsService | undefined;

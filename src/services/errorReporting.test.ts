@@ -76,7 +76,7 @@ describe('configureErrorReporting', () => {
 describe('setReportScope', () => {
   it('sets the project number as user id and the four tags in order', () => {
     const client = new FakeReportClient();
-    setReportScope(client.scope(), { ...config, errorReporting: { ...config.errorReporting, projectNumber: 48213 } });
+    setReportScope(client.scope(), config);
     expect(client.user).toEqual([{ id: '48213' }]);
     expect(client.tags).toEqual([
       ['builderVersion', '2.68.3'],

@@ -1,3 +1,4 @@
+import type { AppConfig } from '../config/AppConfig';
 import { errorReportSampleRate } from '../config/settings';
 import {
   SentryReportClient,
@@ -9,13 +10,7 @@ import {
 import { silenceDebugPrint } from '../platform/log/log';
 
 /** The members of the app's configuration that error reporting reads. */
-export interface ReportingConfig {
-  appId: string;
-  appVersion: string;
-  versionCode: number;
-  builderVersion: string;
-  errorReporting: { projectNumber: string | number; dsn: string };
-}
+export type ReportingConfig = Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion' | 'errorReporting'>;
 
 const shippedSampleRate = 0.1;
 
@@ -50,7 +45,7 @@ export function configureErrorReporting(
 }
 
 export function setReportScope(scope: ReportScope, config: ReportingConfig): void {
-  scope.setUser({ id: String(config.errorReporting.projectNumber) });
+  scope.setUser({ id: config.errorReporting.projectNumber });
   scope.setTag('builderVersion', config.builderVersion);
   scope.setTag('appId', config.appId);
   scope.setTag('appVersion', config.appVersion);
