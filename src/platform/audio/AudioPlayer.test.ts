@@ -1,0 +1,303 @@
+import { describe, expect, it } from 'vitest';
+import { AudioSource, ConcatenatingAudioSource, InvalidSourceUriError } from './AudioSource';
+import { resolveAssetUri } from './AudioPlayer';
+import { PlayerException, effectiveSequence, type LoopMode, type ProcessingState } from './PlayerTypes';
+import { flush, makeTestPlayer } from './testing';
+
+const sources = (n: number) =>
+  Array.from({ length: n }, (_, i) => AudioSource.uri(`asset:///tracks/t${i}.mp3`, { id: `t${i}` }));
+
+function record<T>(subscribe: (fn: (v: T) => void) => unknown): T[] {
+  const seen: T[] = [];
+  subscribe((v) => seen.push(v));
+  return seen;
+}
+
+describe('AudioPlayer loading', () => {
+  it('sets up the element for cached audio and resolves the load with the duration', async () => {
+    const { player, element } = makeTestPlayer(() => ({ duration: 61.5 }));
+    expect(element.crossOrigin).toBe('anonymous');
+    expect(element.preload).toBe('metadata');
+    const duration = await player.setAudioSources(sources(3), { initialIndex: 1, initialPosition: 4000 });
+    expect(duration).toBe(61500);
+    expect(element.src).toBe('/tracks/t1.mp3');
+    expect(player.currentIndex).toBe(1);
+    expect(player.position).toBe(4000);
+    expect(player.processingState).toBe('ready');
+  });
+
+  it('walks loading → buffering → ready → buffering (stall) → ready', async () => {
+    const { player, element } = makeTestPlayer(() => 'manual');
+    const states = record<ProcessingState>((fn) => player.playbackEventStream.subscribe((e) => fn(e.processingState)));
+    const load = player.setAudioSources(sources(1));
+    element.finishLoad(10);
+    await load;
+    element.stall();
+    element.recover();
+    expect(dedupe(states)).toEqual(['idle', 'loading', 'buffering', 'ready', 'buffering', 'ready']);
+  });
+
+  it('rejects a failed load with the media error and reports it on the error stream', async () => {
+    const { player } = makeTestPlayer(() => ({ errorCode: 4, message: '' }));
+    const errors = record<PlayerException>((fn) => player.playbackErrorStream.subscribe(fn));
+    const failure = await player.setAudioSources(sources(2), { initialIndex: 1 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlayerException);
+    expect(failure).toMatchObject({ code: 4, index: 1, message: 'The audio source is not supported or could not be found' });
+    expect(errors).toEqual([failure]);
+    expect(player.processingState).toBe('idle');
+    // The event stream lives on after a failure.
+    const later = record<ProcessingState>((fn) => player.playbackEventStream.subscribe((e) => fn(e.processingState)));
+    await player.setAudioSources(sources(1)).catch(() => {});
+    expect(later.length).toBeGreaterThan(1);
+  });
+
+  it('keeps the browser message of a media error when it has one', async () => {
+    const { player } = makeTestPlayer(() => ({ errorCode: 2, message: 'net::ERR_FAILED' }));
+    await expect(player.setAudioSources(sources(1))).rejects.toMatchObject({ code: 2, message: 'net::ERR_FAILED' });
+  });
+
+  it('an empty playlist leaves the player idle without an index', async () => {
+    const { player } = makeTestPlayer();
+    await expect(player.setAudioSources([])).resolves.toBeNull();
+    expect(player.currentIndex).toBeNull();
+    expect(player.processingState).toBe('idle');
+    expect(player.hasNext).toBe(false);
+  });
+
+  type UriCase = [string, string];
+  it.each<UriCase>([
+    ['asset:///downloaded_assets/a b.mp3', '/downloaded_assets/a%20b.mp3'],
+    ['asset:///x/already%20encoded.mp3', '/x/already%20encoded.mp3'],
+    ['https://cdn.example/ep.mp3', 'https://cdn.example/ep.mp3'],
+    ['blob:http://localhost/123', 'blob:http://localhost/123'],
+  ])('resolves %s to %s', (uri, expected) => {
+    expect(resolveAssetUri(uri)).toBe(expected);
+  });
+
+  it.each(['', '   ', 'http://[::1'])('refuses %j as a source address', (uri) => {
+    expect(() => AudioSource.uri(uri)).toThrow(InvalidSourceUriError);
+  });
+});
+
+describe('AudioPlayer transport', () => {
+  it('ticks the position about every 200 ms only while playing', async () => {
+    const { player, element, ticker } = makeTestPlayer();
+    await player.setAudioSources(sources(1));
+    const positions = record<number>((fn) => player.positionStream.subscribe(fn));
+    ticker.tick(3);
+    expect(positions).toEqual([0]);
+    await player.play();
+    element.advance(0.2);
+    ticker.tick();
+    element.advance(0.2);
+    ticker.tick();
+    await player.pause();
+    const afterPause = positions.length;
+    ticker.tick(5);
+    expect(positions.slice(1, afterPause)).toEqual([200, 400, 400]);
+    expect(positions.length).toBe(afterPause);
+    expect(ticker.running).toBe(0);
+  });
+
+  it('emits the position at once after a seek, also while paused', async () => {
+    const { player } = makeTestPlayer();
+    await player.setAudioSources(sources(2));
+    const positions = record<number>((fn) => player.positionStream.subscribe(fn));
+    await player.seek(42_000);
+    expect(positions.at(-1)).toBe(42_000);
+    expect(player.playbackEvent.updatePosition).toBe(42_000);
+  });
+
+  it('seeks to another source at a position and keeps playing there', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(3));
+    await player.play();
+    await player.seek(5000, 2);
+    await flush();
+    expect(player.currentIndex).toBe(2);
+    expect(player.position).toBe(5000);
+    expect(element.paused).toBe(false);
+    expect(player.playing).toBe(true);
+  });
+
+  it('sets the rate on the element and keeps it across a new source', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(2));
+    await player.setSpeed(1.5);
+    expect(element.playbackRate).toBe(1.5);
+    await player.seek(0, 1);
+    expect(element.playbackRate).toBe(1.5);
+    expect(player.speed).toBe(1.5);
+  });
+
+  it('a refused start turns playing off and rejects with a player failure', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(1));
+    element.refusePlay = true;
+    await expect(player.play()).rejects.toMatchObject({ code: 0 });
+    expect(player.playing).toBe(false);
+  });
+
+  it('a failure while playing stops playback and reaches the error stream with the index', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(2));
+    const errors = record<PlayerException>((fn) => player.playbackErrorStream.subscribe(fn));
+    await player.play();
+    element.failLoad(3);
+    expect(errors.map((e) => [e.code, e.message, e.index])).toEqual([[3, 'The audio could not be decoded', 0]]);
+    expect(player.playing).toBe(false);
+    expect(player.processingState).toBe('idle');
+  });
+
+  it('stop keeps the place, and play loads the same source again from there', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(2), { initialIndex: 1 });
+    await player.play();
+    element.advance(12);
+    await player.stop();
+    expect(player.processingState).toBe('idle');
+    expect(player.playing).toBe(false);
+    await player.play();
+    await flush();
+    expect(element.loads.at(-1)).toBe('/tracks/t1.mp3');
+    expect(player.position).toBe(12_000);
+    expect(player.processingState).toBe('ready');
+  });
+
+  it('after dispose nothing reaches the element and the streams complete', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(2));
+    let completed = false;
+    player.playbackEventStream.subscribe({ complete: () => (completed = true) });
+    await player.dispose();
+    const loads = element.loads.length;
+    await player.play();
+    await player.seek(1000, 1);
+    expect(completed).toBe(true);
+    expect(element.loads.length).toBe(loads);
+    expect(element.paused).toBe(true);
+    expect(element.listenerCount()).toBe(0);
+  });
+});
+
+describe('AudioPlayer end of a source', () => {
+  type Case = [LoopMode, number, number, ProcessingState, boolean];
+  it.each<Case>([
+    // loop, playing index, index after the end, state, still playing
+    ['off', 2, 2, 'completed', false],
+    ['off', 0, 1, 'ready', true],
+    ['one', 2, 2, 'ready', true],
+    ['all', 2, 0, 'ready', true],
+  ])('loop %s at the end of index %i moves to %i (%s)', async (loop, start, after, state, playing) => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(3), { initialIndex: start });
+    await player.setLoopMode(loop);
+    await player.play();
+    element.advance(100);
+    element.reachEnd();
+    await flush();
+    expect(player.currentIndex).toBe(after);
+    expect(player.processingState).toBe(state);
+    expect(player.playing).toBe(playing);
+    if (state !== 'completed') expect(player.position).toBe(0);
+  });
+
+  it('play after completion starts the last source again', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(1));
+    await player.play();
+    element.reachEnd();
+    expect(player.processingState).toBe('completed');
+    await player.play();
+    expect(player.position).toBe(0);
+    expect(player.processingState).toBe('ready');
+    expect(element.paused).toBe(false);
+  });
+
+  type NeighbourCase = [LoopMode, boolean, number, number | null, number | null];
+  it.each<NeighbourCase>([
+    ['off', false, 0, 1, null],
+    ['off', false, 2, null, 1],
+    ['all', false, 2, 0, 1],
+    ['all', false, 0, 1, 2],
+    // one repeats at the end of a source but does not bend the skip buttons
+    ['one', false, 2, null, 1],
+    // shuffle order drawn from the random values 0.5, 0.9: [0, 2, 1]
+    ['off', true, 0, 2, null],
+    ['off', true, 2, 1, 0],
+  ])('loop %s, shuffle %s, at %i: next %s, previous %s', async (loop, shuffle, at, next, previous) => {
+    const draws = [0.5, 0.9];
+    const { player } = makeTestPlayer(undefined, () => draws.shift() ?? 0);
+    await player.setAudioSources(sources(3));
+    await player.setShuffleModeEnabled(shuffle);
+    await player.setLoopMode(loop);
+    await player.seek(0, at);
+    expect([player.nextIndex, player.previousIndex]).toEqual([next, previous]);
+    expect(player.hasNext).toBe(next !== null);
+    expect(player.hasPrevious).toBe(previous !== null);
+  });
+});
+
+describe('AudioPlayer sequence and playlist edits', () => {
+  it('publishes the sequence with its shuffle order and flag', async () => {
+    const { player } = makeTestPlayer();
+    const list = sources(3);
+    await player.setAudioSources(list);
+    await player.shuffle();
+    await player.setShuffleModeEnabled(true);
+    const state = player.sequenceState!;
+    expect(state.shuffleModeEnabled).toBe(true);
+    expect([...state.shuffleIndices].sort()).toEqual([0, 1, 2]);
+    expect(state.shuffleIndices[0]).toBe(0);
+    expect(effectiveSequence(state)).toEqual(state.shuffleIndices.map((i) => list[i]));
+  });
+
+  it('removing an earlier source keeps the current one and shifts its index', async () => {
+    const { player, element } = makeTestPlayer();
+    const playlist = new ConcatenatingAudioSource(sources(3));
+    await player.setAudioSource(playlist, { initialIndex: 2 });
+    const loads = element.loads.length;
+    await playlist.removeAt(0);
+    expect(player.currentIndex).toBe(1);
+    expect(element.loads.length).toBe(loads);
+    expect(player.sequenceState!.sequence).toHaveLength(2);
+  });
+
+  it('removing the current source moves on to the one that takes its place', async () => {
+    const { player, element } = makeTestPlayer();
+    const playlist = new ConcatenatingAudioSource(sources(3));
+    await player.setAudioSource(playlist, { initialIndex: 1 });
+    await playlist.removeAt(1);
+    await flush();
+    expect(player.currentIndex).toBe(1);
+    expect(element.src).toBe('/tracks/t2.mp3');
+  });
+
+  it('removing the last remaining source leaves the player idle', async () => {
+    const { player } = makeTestPlayer();
+    const playlist = new ConcatenatingAudioSource(sources(1));
+    await player.setAudioSource(playlist);
+    await playlist.removeAt(0);
+    expect(player.currentIndex).toBeNull();
+    expect(player.processingState).toBe('idle');
+  });
+
+  it('an added source becomes the next one', async () => {
+    const { player } = makeTestPlayer();
+    const playlist = new ConcatenatingAudioSource(sources(1));
+    await player.setAudioSource(playlist);
+    expect(player.hasNext).toBe(false);
+    await playlist.add(AudioSource.uri('asset:///tracks/extra.mp3'));
+    expect(player.nextIndex).toBe(1);
+  });
+
+  it('refuses to remove a source that is not there', async () => {
+    const playlist = new ConcatenatingAudioSource(sources(2));
+    await expect(playlist.removeAt(2)).rejects.toThrow(RangeError);
+    expect(playlist.length).toBe(2);
+  });
+});
+
+function dedupe<T>(values: T[]): T[] {
+  return values.filter((v, i) => i === 0 || values[i - 1] !== v);
+}
