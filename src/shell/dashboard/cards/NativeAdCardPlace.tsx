@@ -1,0 +1,11 @@
+import type { NativeAdCardConfig } from '../../../config/cards';
+import { ShapedCard } from './ShapedCard';
+
+/** The native ad's place in the grid, drawn with the card's margin and shape until an ad fills it. */
+export function NativeAdCardPlace({ card }: { card: NativeAdCardConfig }) {
+  return (
+    <ShapedCard margin={card.margin} shape={card.shape} colour={card.cardColour}>
+      <div role="region" aria-label="Ad" style={{ width: '100%', height: '100%' }} />
+    </ShapedCard>
+  );
+}

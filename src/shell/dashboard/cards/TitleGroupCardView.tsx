@@ -1,0 +1,11 @@
+import type { TitleGroupCardConfig } from '../../../config/cards';
+import { paddingCss, textStyleCss } from './cardStyles';
+
+/** A label across the grid; as high as its text. */
+export function TitleGroupCardView({ card }: { card: TitleGroupCardConfig }) {
+  return (
+    <div role="heading" aria-level={2} style={{ ...paddingCss(card.labelPadding), ...textStyleCss(card.labelStyle), textAlign: 'start' }}>
+      {card.label}
+    </div>
+  );
+}
