@@ -42,51 +42,12 @@ function parseStored(raw: string | null): Stored | undefined {
   }
 }
 
-function checkInt(key: string, value: number): void {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number for "${key}": ${value}`);
-}
-
-function checkDouble(key: string, value: number): void {
-  if (!Number.isFinite(value)) throw new RangeError(`Not a finite number for "${key}": ${value}`);
-}
-
-/**
- * Preferences over `localStorage`. Values are kept in memory as well, so a
- * storage that is missing, full or throwing (private mode, blocked cookies)
- * still gives a working store for this run.
- */
-export class LocalStoragePreferences implements Preferences {
-  private readonly memory = new Map<string, Stored>();
-  private readonly storage: KeyValueStorage | undefined;
-
-  constructor(storage?: KeyValueStorage) {
-    this.storage = storage ?? defaultStorage();
-  }
-
-  ready(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  private read(key: string): Stored | undefined {
-    if (this.memory.has(key)) return this.memory.get(key);
-    let raw: string | null = null;
-    try {
-      raw = this.storage?.getItem(PREFIX + key) ?? null;
-    } catch {
-      raw = null;
-    }
-    return parseStored(raw);
-  }
-
-  private write(key: string, value: Stored): Promise<void> {
-    this.memory.set(key, value);
-    try {
-      this.storage?.setItem(PREFIX + key, JSON.stringify(value));
-    } catch {
-      // keep the in-memory value; the store must not fail the caller
-    }
-    return Promise.resolve();
-  }
+/** The typed reads and writes over a store of tagged values. */
+abstract class TypedPreferences implements Preferences {
+  abstract ready(): Promise<void>;
+  protected abstract read(key: string): Stored | undefined;
+  protected abstract write(key: string, value: Stored): Promise<void>;
+  abstract remove(key: string): Promise<void>;
 
   getBool(key: string): boolean | undefined {
     const s = this.read(key);
@@ -111,13 +72,54 @@ export class LocalStoragePreferences implements Preferences {
     return this.write(key, { t: 'string', v: value });
   }
   async setInt(key: string, value: number): Promise<void> {
-    checkInt(key, value);
+    if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number for "${key}": ${value}`);
     return this.write(key, { t: 'int', v: value });
   }
   async setDouble(key: string, value: number): Promise<void> {
-    checkDouble(key, value);
+    if (!Number.isFinite(value)) throw new RangeError(`Not a finite number for "${key}": ${value}`);
     return this.write(key, { t: 'double', v: value });
   }
+}
+
+/**
+ * Preferences over `localStorage`. Values are kept in memory as well, so a
+ * storage that is missing, full or throwing (private mode, blocked cookies)
+ * still gives a working store for this run.
+ */
+export class LocalStoragePreferences extends TypedPreferences {
+  private readonly memory = new Map<string, Stored>();
+  private readonly storage: KeyValueStorage | undefined;
+
+  constructor(storage?: KeyValueStorage) {
+    super();
+    this.storage = storage ?? defaultStorage();
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  protected read(key: string): Stored | undefined {
+    if (this.memory.has(key)) return this.memory.get(key);
+    let raw: string | null = null;
+    try {
+      raw = this.storage?.getItem(PREFIX + key) ?? null;
+    } catch {
+      raw = null;
+    }
+    return parseStored(raw);
+  }
+
+  protected write(key: string, value: Stored): Promise<void> {
+    this.memory.set(key, value);
+    try {
+      this.storage?.setItem(PREFIX + key, JSON.stringify(value));
+    } catch {
+      // keep the in-memory value; the store must not fail the caller
+    }
+    return Promise.resolve();
+  }
+
   remove(key: string): Promise<void> {
     this.memory.delete(key);
     try {
@@ -142,13 +144,14 @@ function defaultStorage(): KeyValueStorage | undefined {
  * In-memory preferences for tests. `ready()` resolves at once unless made
  * with `{ deferReady: true }`; then it resolves when `resolveReady()` is called.
  */
-export class FakePreferences implements Preferences {
+export class FakePreferences extends TypedPreferences {
   readonly values = new Map<string, Stored>();
   readonly writes: Array<{ key: string; value: unknown }> = [];
   private readonly readyPromise: Promise<void>;
   private release: () => void = () => {};
 
   constructor(initial: Record<string, boolean | string | number> = {}, options: { deferReady?: boolean } = {}) {
+    super();
     for (const [key, v] of Object.entries(initial)) {
       if (typeof v === 'boolean') this.values.set(key, { t: 'bool', v });
       else if (typeof v === 'string') this.values.set(key, { t: 'string', v });
@@ -169,42 +172,16 @@ export class FakePreferences implements Preferences {
     return this.readyPromise;
   }
 
-  private set(key: string, value: Stored): Promise<void> {
+  protected read(key: string): Stored | undefined {
+    return this.values.get(key);
+  }
+
+  protected write(key: string, value: Stored): Promise<void> {
     this.values.set(key, value);
     this.writes.push({ key, value: value.v });
     return Promise.resolve();
   }
 
-  getBool(key: string): boolean | undefined {
-    const s = this.values.get(key);
-    return s?.t === 'bool' ? s.v : undefined;
-  }
-  getString(key: string): string | undefined {
-    const s = this.values.get(key);
-    return s?.t === 'string' ? s.v : undefined;
-  }
-  getInt(key: string): number | undefined {
-    const s = this.values.get(key);
-    return s?.t === 'int' ? s.v : undefined;
-  }
-  getDouble(key: string): number | undefined {
-    const s = this.values.get(key);
-    return s?.t === 'double' ? s.v : undefined;
-  }
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.set(key, { t: 'bool', v: value });
-  }
-  setString(key: string, value: string): Promise<void> {
-    return this.set(key, { t: 'string', v: value });
-  }
-  async setInt(key: string, value: number): Promise<void> {
-    checkInt(key, value);
-    return this.set(key, { t: 'int', v: value });
-  }
-  async setDouble(key: string, value: number): Promise<void> {
-    checkDouble(key, value);
-    return this.set(key, { t: 'double', v: value });
-  }
   remove(key: string): Promise<void> {
     this.values.delete(key);
     this.writes.push({ key, value: undefined });
