@@ -11,4 +11,6 @@ export const e2eEnv = {
   VITE_PUBLISHER_ORIGIN: publisherOrigin,
   // Tests read every report; the shipped rate stays at its default.
   VITE_ERROR_REPORT_SAMPLE_RATE: '1',
+  // Lets browser tests read what the app handed to the link launcher.
+  VITE_TEST_HOOKS: '1',
 };
