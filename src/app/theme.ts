@@ -1,0 +1,117 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/300.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import type { Argb, TextStyle } from '../config/styles';
+import { textRoles, type ThemeConfig } from '../config/theme';
+import type { TextDirection } from './locale';
+
+/** 0xAARRGGBB as a CSS colour. */
+export function argbToCss(argb: Argb): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
+}
+
+/** CSS of a configured text style, fonts falling back to the platform's sans-serif. */
+export function textStyleCss(style: TextStyle) {
+  return {
+    fontFamily: `"${style.fontFamily}", "Roboto", sans-serif`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.italic ? 'italic' : 'normal',
+    color: argbToCss(style.colour),
+  } as const;
+}
+
+/** No shadow under a translucent app bar. */
+export function appBarElevationOverride(theme: ThemeConfig): number | undefined {
+  return ((theme.appBarTheme.backgroundColour >>> 24) & 0xff) < 0xff ? 0 : undefined;
+}
+
+function typographyFor(theme: ThemeConfig): ThemeOptions['typography'] {
+  const roles: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif' };
+  for (const role of textRoles) {
+    // The configured text theme may leave roles unset; those keep the toolkit's.
+    const style = theme.textTheme.styles[role] as TextStyle | undefined;
+    if (style) roles[role] = textStyleCss(style);
+  }
+  return roles as ThemeOptions['typography'];
+}
+
+function optionsFor(theme: ThemeConfig, direction: TextDirection): ThemeOptions {
+  const scheme = theme.colorScheme;
+  const appBar = theme.appBarTheme;
+  const card = theme.cardTheme;
+  const border = card.shape.border;
+  return {
+    direction,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: argbToCss(scheme.primary), dark: argbToCss(scheme.primaryVariant), contrastText: argbToCss(scheme.onPrimary) },
+      secondary: {
+        main: argbToCss(scheme.secondary),
+        dark: argbToCss(scheme.secondaryVariant),
+        contrastText: argbToCss(scheme.onSecondary),
+      },
+      error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
+      background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
+      text: { primary: argbToCss(scheme.onSurface) },
+    },
+    typography: typographyFor(theme),
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argbToCss(appBar.backgroundColour),
+            color: argbToCss(appBar.iconStyle.colour),
+            '& .MuiSvgIcon-root': { fontSize: appBar.iconStyle.size, opacity: appBar.iconStyle.opacity },
+          },
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argbToCss(card.colour),
+            borderRadius: card.shape.radius,
+            border: border.style === 'solid' ? `${border.width}px solid ${argbToCss(border.colour)}` : 'none',
+          },
+        },
+      },
+    },
+  };
+}
+
+type ThemeCache = Map<TextDirection, Map<Localization | undefined, Theme>>;
+const built = new WeakMap<ThemeConfig, ThemeCache>();
+
+/**
+ * The toolkit theme of a configured theme; made once per theme, direction
+ * and label pack, so pages that share a theme share the object.
+ */
+export function buildMuiTheme(theme: ThemeConfig, direction: TextDirection, localization?: Localization): Theme {
+  let byDirection = built.get(theme);
+  if (!byDirection) {
+    byDirection = new Map();
+    built.set(theme, byDirection);
+  }
+  let byLocalization = byDirection.get(direction);
+  if (!byLocalization) {
+    byLocalization = new Map();
+    byDirection.set(direction, byLocalization);
+  }
+  let result = byLocalization.get(localization);
+  if (!result) {
+    const options = optionsFor(theme, direction);
+    result = localization ? createTheme(options, localization) : createTheme(options);
+    byLocalization.set(localization, result);
+  }
+  return result;
+}
