@@ -6,6 +6,8 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { trackFile } from './assets/tracks.mjs';
+import { favicon, renderImages } from './assets/images.mjs';
+import { CUSTOM_PAGE_DIR, contentErrorPage, customAboutPage, customAppsPage, customIndexPage, webPageErrorPage } from './assets/pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
@@ -28,5 +30,14 @@ function put(path, bytes) {
 
 const tracks = JSON.parse(readFileSync(join(root, 'src/config/trackList.json'), 'utf8'));
 tracks.forEach((track, i) => put(track.path, trackFile(i + 1, track.title)));
+
+for (const [path, bytes] of renderImages()) put(path, bytes);
+put('favicon.ico', favicon());
+
+put(`${CUSTOM_PAGE_DIR}/index.html`, customIndexPage());
+put(`${CUSTOM_PAGE_DIR}/apps.html`, customAppsPage());
+put(`${CUSTOM_PAGE_DIR}/about.html`, customAboutPage());
+put('assets/uikit_sys_vorlane_error_page.html', webPageErrorPage());
+put('assets/error_page.html', contentErrorPage());
 
 console.log(`assets: ${written} written, ${unchanged} unchanged`);
