@@ -150,9 +150,12 @@ export abstract class ActivityConfig {
     };
   }
 
+  /** The kind's own members, in order. */
+  protected abstract ownInit(): object;
+
   /** The members that take part in equality and hashing, in order. */
-  protected valueMembers(): unknown[] {
-    return Object.values(this.baseInit());
+  private valueMembers(): unknown[] {
+    return [...Object.values(this.baseInit()), ...Object.values(this.ownInit())];
   }
 
   abstract copyWith(changes: { appBarActions?: readonly AppBarAction[] }): ActivityConfig;
@@ -218,7 +221,7 @@ export class AudioPlayerActivityConfig extends ActivityConfig {
     this.playerOption10 = init.playerOption10;
   }
 
-  private ownInit(): Omit<AudioPlayerActivityConfigInit, keyof ActivityConfigInit> {
+  protected ownInit(): Omit<AudioPlayerActivityConfigInit, keyof ActivityConfigInit> {
     return {
       trackSource: this.trackSource,
       playerOption1: this.playerOption1,
@@ -232,10 +235,6 @@ export class AudioPlayerActivityConfig extends ActivityConfig {
       playerOption9: this.playerOption9,
       playerOption10: this.playerOption10,
     };
-  }
-
-  protected override valueMembers(): unknown[] {
-    return [...super.valueMembers(), ...Object.values(this.ownInit())];
   }
 
   copyWith(changes: { appBarActions?: readonly AppBarAction[] }): AudioPlayerActivityConfig {
@@ -276,7 +275,7 @@ export class PodcastActivityConfig extends ActivityConfig {
     this.podcastOption4 = init.podcastOption4;
   }
 
-  private ownInit(): Omit<PodcastActivityConfigInit, keyof ActivityConfigInit> {
+  protected ownInit(): Omit<PodcastActivityConfigInit, keyof ActivityConfigInit> {
     return {
       feedUrl: this.feedUrl,
       podcastOption1: this.podcastOption1,
@@ -284,10 +283,6 @@ export class PodcastActivityConfig extends ActivityConfig {
       podcastOption3: this.podcastOption3,
       podcastOption4: this.podcastOption4,
     };
-  }
-
-  protected override valueMembers(): unknown[] {
-    return [...super.valueMembers(), ...Object.values(this.ownInit())];
   }
 
   copyWith(changes: { appBarActions?: readonly AppBarAction[] }): PodcastActivityConfig {
@@ -329,7 +324,7 @@ export class WebPageActivityConfig extends ActivityConfig {
     this.webOption2 = init.webOption2;
   }
 
-  private ownInit(): Omit<WebPageActivityConfigInit, keyof ActivityConfigInit> {
+  protected ownInit(): Omit<WebPageActivityConfigInit, keyof ActivityConfigInit> {
     return {
       pageUrl: this.pageUrl,
       isLocalAsset: this.isLocalAsset,
@@ -337,10 +332,6 @@ export class WebPageActivityConfig extends ActivityConfig {
       webOption1: this.webOption1,
       webOption2: this.webOption2,
     };
-  }
-
-  protected override valueMembers(): unknown[] {
-    return [...super.valueMembers(), ...Object.values(this.ownInit())];
   }
 
   copyWith(changes: {
@@ -395,7 +386,7 @@ export class DashboardActivityConfig extends ActivityConfig {
     this.gridColumns = init.gridColumns;
   }
 
-  private ownInit(): Omit<DashboardActivityConfigInit, keyof ActivityConfigInit | 'cardCache'> {
+  protected ownInit(): Omit<DashboardActivityConfigInit, keyof ActivityConfigInit | 'cardCache'> {
     return {
       dashboardOption1: this.dashboardOption1,
       headerHeight: this.headerHeight,
@@ -405,10 +396,6 @@ export class DashboardActivityConfig extends ActivityConfig {
       cardOrder: this.cardOrder,
       gridColumns: this.gridColumns,
     };
-  }
-
-  protected override valueMembers(): unknown[] {
-    return [...super.valueMembers(), ...Object.values(this.ownInit())];
   }
 
   copyWith(changes: { appBarActions?: readonly AppBarAction[] }): DashboardActivityConfig {
@@ -450,7 +437,7 @@ export class AboutActivityConfig extends ActivityConfig {
     this.privacyPolicyUrl = init.privacyPolicyUrl;
   }
 
-  private ownInit(): Omit<AboutActivityConfigInit, keyof ActivityConfigInit> {
+  protected ownInit(): Omit<AboutActivityConfigInit, keyof ActivityConfigInit> {
     return {
       displayName: this.displayName,
       moreAppsUrl: this.moreAppsUrl,
@@ -458,10 +445,6 @@ export class AboutActivityConfig extends ActivityConfig {
       aboutList: this.aboutList,
       privacyPolicyUrl: this.privacyPolicyUrl,
     };
-  }
-
-  protected override valueMembers(): unknown[] {
-    return [...super.valueMembers(), ...Object.values(this.ownInit())];
   }
 
   copyWith(changes: {
