@@ -1,0 +1,100 @@
+/**
+ * Temporary files that views and the media session show by URL. Names made
+ * from titles are sanitized, so a title can never leave the folder.
+ */
+export interface TempFiles {
+  /** Writes (or replaces) the file and gives a URL that shows it. */
+  write(name: string, bytes: Uint8Array, type: string): Promise<string>;
+}
+
+const MAX_NAME_LENGTH = 120;
+
+/** A file name that stays inside the folder, whatever the title holds. */
+export function safeFileName(name: string): string {
+  let safe = name
+    .normalize('NFC')
+    // Path separators, characters that file systems refuse, and controls.
+    .replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_')
+    .replace(/\s+/g, ' ')
+    .trim();
+  // No hidden names and no "." or "..".
+  safe = safe.replace(/^\.+/, (dots) => '_'.repeat(dots.length));
+  if (safe.length > MAX_NAME_LENGTH) {
+    const dot = safe.lastIndexOf('.');
+    const extension = dot > 0 && safe.length - dot <= 8 ? safe.slice(dot) : '';
+    safe = safe.slice(0, MAX_NAME_LENGTH - extension.length) + extension;
+  }
+  return safe === '' ? '_' : safe;
+}
+
+/** Object URLs, one per name; a rewrite revokes the URL it replaces. */
+class UrlTable {
+  private readonly urls = new Map<string, string>();
+
+  constructor(
+    private readonly createUrl: (blob: Blob) => string,
+    private readonly revokeUrl: (url: string) => void,
+  ) {}
+
+  replace(name: string, blob: Blob): string {
+    const old = this.urls.get(name);
+    if (old !== undefined) this.revokeUrl(old);
+    const url = this.createUrl(blob);
+    this.urls.set(name, url);
+    return url;
+  }
+}
+
+/** A folder of the origin-private file system; in memory where the browser lacks it. */
+export class OpfsTempFiles implements TempFiles {
+  private folder: Promise<FileSystemDirectoryHandle | null> | null = null;
+  private readonly table = new UrlTable(
+    (blob) => URL.createObjectURL(blob),
+    (url) => URL.revokeObjectURL(url),
+  );
+
+  constructor(private readonly folderName = 'tmp') {}
+
+  private openFolder(): Promise<FileSystemDirectoryHandle | null> {
+    this.folder ??= (async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        return await root.getDirectoryHandle(this.folderName, { create: true });
+      } catch {
+        return null;
+      }
+    })();
+    return this.folder;
+  }
+
+  async write(name: string, bytes: Uint8Array, type: string): Promise<string> {
+    const fileName = safeFileName(name);
+    const blob = new Blob([bytes as BlobPart], { type });
+    const folder = await this.openFolder();
+    if (folder !== null) {
+      try {
+        const handle = await folder.getFileHandle(fileName, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(blob);
+        await writable.close();
+        return this.table.replace(fileName, await handle.getFile());
+      } catch {
+        // Writable files are missing in some browsers; the picture still shows from memory.
+      }
+    }
+    return this.table.replace(fileName, blob);
+  }
+}
+
+/** For tests: keeps the files in a map and names them by a fake URL. */
+export class FakeTempFiles implements TempFiles {
+  readonly files = new Map<string, { bytes: Uint8Array; type: string }>();
+  readonly writes: string[] = [];
+
+  async write(name: string, bytes: Uint8Array, type: string): Promise<string> {
+    const fileName = safeFileName(name);
+    this.files.set(fileName, { bytes, type });
+    this.writes.push(fileName);
+    return `blob:temp/${encodeURIComponent(fileName)}`;
+  }
+}

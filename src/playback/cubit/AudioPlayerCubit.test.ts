@@ -1,0 +1,306 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint, restoreDebugPrint } from '../../platform/log/log';
+import { AudioPlayerState } from './AudioPlayerState';
+import { ActivePlayerStatus, TracksStatus } from './enums';
+import { RepeatMode, type MediaItem } from './handlerPort';
+import { PlayerError } from './PlayerError';
+import { RegularPlayerCubit } from './RegularPlayerCubit';
+import { fakePlayerWorld, FakePlayingActivity, item, type FakePlayerWorld } from './testing';
+import { AudioSourceType, AudioTrack, AudioTrackInfo, AudioTrackList, type AudioTrackSource } from '../../config/audio';
+import { tracksToMediaItems, TrackRepository } from './tracksToMediaItems';
+
+const route = '/audio';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const source = (n: number): AudioTrackSource =>
+  new AudioTrackList(
+    Array.from({ length: n }, (_, i) => new AudioTrack(AudioSourceType.assets, ` tracks/${i + 1}.mp3 `, new AudioTrackInfo(`Track ${i + 1}`, i === 0 ? '' : 'Reader'))),
+  );
+const kindAfterTheSecond = { index: 2, name: 'radio' } as unknown as AudioSourceType;
+
+function setUp(world: FakePlayerWorld = fakePlayerWorld(), activity = new FakePlayingActivity()) {
+  const cubit = new RegularPlayerCubit(route, activity, world.deps);
+  return { cubit, world, activity };
+}
+
+/** A cubit that has started track `index` of `n` and whose handler reports it as current. */
+async function playing(n: number, index: number) {
+  const ctx = setUp();
+  await ctx.cubit.loadTracks(source(n));
+  await ctx.cubit.playTrackAt(route, index, ctx.cubit.state.tracks);
+  const handler = ctx.world.handlers[0];
+  handler.moveTo(index, { processingState: 'ready', playing: true });
+  await flush();
+  return { ...ctx, handler };
+}
+
+afterEach(() => restoreDebugPrint());
+
+describe('tracksToMediaItems', () => {
+  it('makes one playable item per track, trimming paths', () => {
+    const items = tracksToMediaItems(
+      new TrackRepository(
+        new AudioTrackList([
+          new AudioTrack(AudioSourceType.assets, '  a/b.mp3\n', new AudioTrackInfo('One', 'R')),
+          new AudioTrack(AudioSourceType.uri, ' https://x.test/s.mp3 ', new AudioTrackInfo('Two', '')),
+        ]),
+      ),
+    );
+    expect(items).toEqual([
+      { id: 'asset:///a/b.mp3', title: 'One', album: '', artist: 'R', playable: true },
+      { id: 'https://x.test/s.mp3', title: 'Two', album: '', artist: '', playable: true },
+    ]);
+  });
+});
+
+describe('loadTracks', () => {
+  it('publishes the items and selects the first', async () => {
+    const { cubit } = setUp();
+    const seen: TracksStatus[] = [];
+    cubit.subscribe((s) => seen.push(s.tracksStatus));
+    await cubit.loadTracks(source(3));
+    expect(seen).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(cubit.state.tracks.map((t) => t.id)).toEqual(['asset:///tracks/1.mp3', 'asset:///tracks/2.mp3', 'asset:///tracks/3.mp3']);
+    expect(cubit.state.selectedItem?.id).toBe('asset:///tracks/1.mp3');
+  });
+
+  type Case = [name: string, source: AudioTrackSource, index: number | undefined, status: TracksStatus, title: string, message: string];
+  const timeout = Object.assign(new Error('signal timed out'), { name: 'TimeoutError' });
+  const throwing = (error: Error): AudioTrackSource =>
+    Object.defineProperty(new AudioTrackList([]), 'tracks', {
+      get: (): never => {
+        throw error;
+      },
+    });
+  it.each<Case>([
+    ['an empty list', source(0), undefined, TracksStatus.tracksEmpty, 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    ['an index beyond the list', source(2), 2, TracksStatus.tracksError, 'Error', 'There was an error while trying to open audio tracks.'],
+    ['a kind after the second', new AudioTrackList([new AudioTrack(kindAfterTheSecond, 'x', new AudioTrackInfo('x', ''))]), undefined, TracksStatus.tracksError, 'Error', 'There was an error while trying to open audio tracks.'],
+    ['a time-out', throwing(timeout), undefined, TracksStatus.tracksError, 'Network error', 'Failed to get audio tracks. Is the device online?.'],
+    ['a socket failure', throwing(new TypeError('Failed to fetch')), undefined, TracksStatus.tracksError, 'Network error', 'Failed to get audio track. Is the device online?.'],
+  ])('%s', async (_name, tracks, index, status, title, message) => {
+    const { cubit } = setUp();
+    await cubit.loadTracks(tracks, index);
+    expect(cubit.state.tracksStatus).toBe(status);
+    expect([cubit.state.lastError.title, cubit.state.lastError.message]).toEqual([title, message]);
+  });
+
+  it('prints the technical text of other failures only to the debug hook', async () => {
+    const printed: string[] = [];
+    setDebugPrint((m) => printed.push(m));
+    const { cubit } = setUp();
+    await cubit.loadTracks(new AudioTrackList([new AudioTrack(kindAfterTheSecond, 'x', new AudioTrackInfo('x', ''))]));
+    expect(printed).toEqual(['Audio Player Cubit error: Wrong audio type']);
+    expect(cubit.state.lastError.message).not.toContain('Wrong audio type');
+  });
+});
+
+describe('starting playback', () => {
+  it('takes the handler over, plays from the index and marks the page active', async () => {
+    const { cubit, world, activity, handler } = await playing(3, 1);
+    expect(handler.startIndex).toBe(1);
+    expect(handler.player.calls).toContain('play');
+    expect(activity.state.playingRoute).toBe(route);
+    expect(world.holder.handler).toBe(handler);
+    const s = cubit.state;
+    expect([s.isActive, s.isPlaying, s.currentIndex, s.selectedIndex, s.currentItem?.id, s.speed]).toEqual([
+      true, true, 1, 1, 'asset:///tracks/2.mp3', 1,
+    ]);
+  });
+
+  it('stops and disposes the previous handler before making a new one', async () => {
+    const { cubit, world, handler } = await playing(3, 0);
+    await cubit.setSpeed(1.5);
+    await cubit.playTrackAt(route, 2, cubit.state.tracks);
+    expect(handler.calls).toContain('stop');
+    expect(handler.commands.map(([name]) => name)).toContain('dispose');
+    expect(world.holder.handler).toBe(world.handlers[1]);
+    expect(cubit.state.speed).toBe(1);
+    expect(cubit.state.isActive).toBe(true);
+  });
+
+  it('another activity taking playback over makes this page inactive', async () => {
+    const world = fakePlayerWorld();
+    const activity = new FakePlayingActivity();
+    const { cubit: podcastPage } = setUp(world, activity);
+    await podcastPage.loadTracks(source(2));
+    await podcastPage.playTrackAt(route, 0, podcastPage.state.tracks);
+    const other = new RegularPlayerCubit('/other', activity, world.deps);
+    await other.loadTracks(source(2));
+    await other.playOrResume('/other', other.state.tracks);
+    expect(other.state.isActive).toBe(true);
+    expect(podcastPage.state.isActive).toBe(false);
+    // The holder stopped the first handler even though the new page never held it.
+    expect(world.handlers[0].calls).toContain('stop');
+  });
+
+  it('reports a handler that cannot start', async () => {
+    const printed: string[] = [];
+    setDebugPrint((m) => printed.push(m));
+    const { cubit, world } = setUp();
+    await cubit.loadTracks(source(2));
+    world.failNextStart();
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.lastError.message).toBe('An error has occurred while initializing audio handler.');
+    expect(printed).toEqual(['Error: service did not start']);
+  });
+
+  it('play on an active page resumes when the handler is not idle and restarts the current item when idle', async () => {
+    const { cubit, world, handler } = await playing(3, 1);
+    await cubit.pause();
+    await cubit.playOrResume(route, cubit.state.tracks);
+    expect(world.handlers).toHaveLength(1);
+    expect(handler.player.calls.filter((c) => c === 'play')).toHaveLength(2);
+    handler.moveTo(1, { processingState: 'idle', playing: false });
+    await flush();
+    await cubit.playOrResume(route, cubit.state.tracks);
+    expect(world.handlers).toHaveLength(2);
+    expect(world.handlers[1].startIndex).toBe(1);
+  });
+
+  it('play on an inactive page starts the selected track', async () => {
+    const { cubit, world } = setUp();
+    await cubit.loadTracks(source(4));
+    cubit.selectTrack(3);
+    expect(world.handlers).toHaveLength(0);
+    await cubit.playOrResume(route, cubit.state.tracks);
+    expect(world.handlers[0].startIndex).toBe(3);
+    expect(cubit.state.isActive).toBe(true);
+  });
+
+  it('a new state holder for the running activity attaches without restarting', async () => {
+    const { cubit, world, activity, handler } = await playing(3, 2);
+    cubit.closePlayer();
+    const again = new RegularPlayerCubit(route, activity, world.deps);
+    await flush();
+    expect(world.handlers).toHaveLength(1);
+    expect(handler.calls).not.toContain('stop');
+    expect([again.state.isActive, again.state.isPlaying, again.state.currentIndex]).toEqual([true, true, 2]);
+  });
+});
+
+describe('handler errors', () => {
+  it('passes each error back and shows it, even with the same texts', async () => {
+    const { cubit, handler } = await playing(2, 0);
+    const shown: PlayerError[] = [];
+    cubit.subscribe((s, p) => s.lastError !== p.lastError && shown.push(s.lastError));
+    const first = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+    const second = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+    handler.errorStream.next(first);
+    handler.errorStream.next(second);
+    expect(shown).toEqual([first, second]);
+    expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect(handler.commands.filter(([name]) => name === 'handleError').map(([, args]) => args?.error)).toEqual([first, second]);
+  });
+});
+
+describe('checkEndOfQueue', () => {
+  type Case = [name: string, loopMode: 'off' | 'one' | 'all', index: number, duration: number, positions: number[], restarts: number];
+  it.each<Case>([
+    ['last item near its end', 'off', 2, 10_000, [9_000, 9_799, 9_800, 9_900], 1],
+    ['fractional milliseconds are truncated', 'off', 2, 10_000, [9_799.9], 0],
+    ['loop one', 'one', 2, 10_000, [9_900], 0],
+    ['loop all', 'all', 2, 10_000, [9_900], 0],
+    ['not the last item', 'off', 1, 10_000, [9_900], 0],
+    ['unknown duration', 'off', 2, 0, [0, 100], 0],
+    ['position 0', 'off', 2, 150, [0], 0],
+  ])('%s', async (_name, loopMode, index, duration, positions, restarts) => {
+    const { cubit, handler } = await playing(3, index);
+    if (loopMode !== 'off') await cubit.toggleRepeat();
+    if (loopMode === 'all') (cubit as unknown as { emit(s: AudioPlayerState): void }).emit(cubit.state.withChanges({ loopMode: 'all' }));
+    handler.player.durationStream.next(duration);
+    for (const p of positions) handler.player.positionStream.next(p);
+    await flush();
+    expect(handler.calls.filter((c) => c === 'jump 0')).toHaveLength(restarts);
+    if (restarts > 0) {
+      expect(handler.player.calls.slice(-2)).toEqual(['pause', 'seek 0']);
+      expect(handler.calls).toContain('speed 1');
+      expect(cubit.state.isPlaying).toBe(false);
+    }
+    expect(cubit.state.position).toBe(positions[positions.length - 1]);
+  });
+
+  it('triggers again only after playing has started again', async () => {
+    const { cubit, handler } = await playing(3, 2);
+    handler.player.durationStream.next(10_000);
+    handler.player.positionStream.next(9_850);
+    await flush();
+    handler.player.positionStream.next(9_900);
+    await flush();
+    expect(handler.calls.filter((c) => c === 'jump 0')).toHaveLength(1);
+    handler.playbackStateStream.next({ processingState: 'ready', playing: false });
+    handler.playbackStateStream.next({ processingState: 'ready', playing: true });
+    handler.moveTo(2);
+    await flush();
+    handler.player.positionStream.next(9_950);
+    await flush();
+    expect(handler.calls.filter((c) => c === 'jump 0')).toHaveLength(2);
+    expect(cubit.state.processingState).toBe('ready');
+  });
+});
+
+describe('previous and next', () => {
+  type Case = [name: string, queue: MediaItem[], current: MediaItem | null, previous: boolean, next: boolean];
+  it.each<Case>([
+    ['first item', [item(1), item(2), item(3)], item(1), false, true],
+    ['middle item', [item(1), item(2), item(3)], item(2), true, true],
+    ['last item', [item(1), item(2), item(3)], item(3), true, false],
+    ['one-item queue', [item(1)], item(1), false, false],
+    ['no current item', [item(1), item(2)], null, false, false],
+    ['empty queue', [], item(1), false, false],
+  ])('%s', async (_name, queue, current, previous, next) => {
+    const { cubit, handler } = await playing(3, 0);
+    const state = AudioPlayerState.initial().withChanges({ queue, currentItem: current, isActive: true });
+    expect(cubit.previousTrackAction(state) !== null).toBe(previous);
+    expect(cubit.nextTrackAction(state) !== null).toBe(next);
+    await cubit.nextTrackAction(AudioPlayerState.initial().withChanges({ queue: [item(1), item(2)], currentItem: item(1) }))?.();
+    expect(handler.calls).toContain('next');
+  });
+
+  it('asking sends the known duration to the handler', async () => {
+    const { cubit, handler } = await playing(3, 1);
+    handler.player.durationStream.next(65_432);
+    cubit.previousTrackAction(cubit.state);
+    await flush();
+    expect(handler.commands).toContainEqual(['updateTrackDuration', { duration: 65_432 }]);
+  });
+
+  it('gives no action while no handler runs', () => {
+    const { cubit } = setUp();
+    expect(cubit.nextTrackAction(AudioPlayerState.initial().withChanges({ queue: [item(1), item(2)], currentItem: item(1) }))).toBeNull();
+  });
+});
+
+describe('transport', () => {
+  it('repeat switches between off and one', async () => {
+    const { cubit, handler } = await playing(2, 0);
+    await cubit.toggleRepeat();
+    expect(cubit.state.loopMode).toBe('one');
+    await cubit.toggleRepeat();
+    expect(cubit.state.loopMode).toBe('off');
+    expect(handler.calls.filter((c) => c.startsWith('repeat'))).toEqual([`repeat ${RepeatMode.one}`, `repeat ${RepeatMode.none}`]);
+  });
+
+  it('speed, seek and selection reach the handler and the state', async () => {
+    const { cubit, handler } = await playing(3, 0);
+    await cubit.setSpeed(1.75);
+    await cubit.seekTo(65_433);
+    cubit.selectTrack(2);
+    expect(cubit.state.speed).toBe(1.75);
+    expect(handler.calls).toContain('speed 1.75');
+    expect(handler.player.calls).toContain('seek 65433');
+    expect([cubit.state.selectedIndex, cubit.state.selectedItem?.title]).toEqual([2, 'Track 3']);
+  });
+
+  it('a closed state holder leaves the handler playing and takes no more states', async () => {
+    const { cubit, handler } = await playing(2, 0);
+    const listener = vi.fn();
+    cubit.subscribe(listener);
+    cubit.closePlayer();
+    handler.player.positionStream.next(1_000);
+    handler.errorStream.next(new PlayerError('a', 'b'));
+    expect(listener).not.toHaveBeenCalled();
+    expect(handler.calls).not.toContain('stop');
+  });
+});
