@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute, Navigator, StackEntry } from './Navigator';
 import { createProviderContext } from '../../platform/state/hooks';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const [NavigatorContext, useNavigatorContext] = createProviderContext<Navigator>('Navigator');
 
@@ -92,7 +93,7 @@ interface RouteLayerProps {
 // Memoized so that a push or pop re-renders only the layers whose place changed.
 const RouteLayer = memo(function RouteLayer({ route, index, hidden, isCurrent }: RouteLayerProps): ReactNode {
   const info = useMemo(() => ({ route, index, isCurrent }), [route, index, isCurrent]);
-  const content = useMemo(() => route.build(), [route]);
+  const content = useMemo(() => <RouteErrorBoundary>{route.build()}</RouteErrorBoundary>, [route]);
   // A page layer owns the screen; dialog and menu routes draw their own overlay.
   const layer =
     route.kind === 'page' ? (

@@ -1,0 +1,124 @@
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig } from '../config/AppConfig';
+import { buildPage } from '../shell/buildPage';
+import { getActivityNavigator } from './ActivityNavigator';
+import { AppConfigContext } from './AppConfigContext';
+import { AppLocaleContext, type AppLocale } from './LocaleContext';
+import { muiLocalizationFor, supportedLocalesFor, textDirection, type TextDirection } from './locale';
+import { Navigator, type RouteBuilder } from './navigator/Navigator';
+import { browserHistory, type NavigatorHistory } from './navigator/NavigatorHistory';
+import { NavigatorView } from './navigator/NavigatorView';
+import { ActivityRouteObserver, ErrorReportRouteObserver, OrientationRouteObserver } from './observers';
+import { PlayingActivityContext, PlayingActivityCubit } from './PlayingActivityCubit';
+import { buildMuiTheme } from './theme';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** The session history to mirror routes into; the browser's by default. */
+  readonly history?: NavigatorHistory;
+  /** The platform's preferred locales, most preferred first. */
+  readonly preferredLocales?: readonly string[];
+  /** Told once of the root navigator when it is made. */
+  readonly onNavigator?: (navigator: Navigator) => void;
+}
+
+/** Every activity's route path to its page builder; a later entry with the same path wins. */
+export function routeTableFor(config: AppConfig): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const entry of config.activities) table.set(entry.activityConfig.routePath, () => buildPage(entry));
+  return table;
+}
+
+const emotionCaches = new Map<TextDirection, ReturnType<typeof createCache>>();
+function emotionCacheFor(direction: TextDirection) {
+  let cache = emotionCaches.get(direction);
+  if (!cache) {
+    cache =
+      direction === 'rtl'
+        ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
+        : createCache({ key: 'mui', stylisPlugins: [prefixer] });
+    emotionCaches.set(direction, cache);
+  }
+  return cache;
+}
+
+function browserLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
+
+/** The root view: app-wide providers, then the application over the configured activities. */
+export function AppRoot({ config, history, preferredLocales, onNavigator }: AppRootProps): ReactNode {
+  const [playingActivity] = useState(() => new PlayingActivityCubit());
+  // The cross-promotion state holder joins the providers here once it exists.
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlayingActivityContext.Provider value={playingActivity}>
+        <Application
+          config={config}
+          playingActivity={playingActivity}
+          history={history}
+          preferredLocales={preferredLocales}
+          onNavigator={onNavigator}
+        />
+      </PlayingActivityContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+interface ApplicationProps extends AppRootProps {
+  readonly playingActivity: PlayingActivityCubit;
+}
+
+function Application({ config, playingActivity, history, preferredLocales, onNavigator }: ApplicationProps): ReactNode {
+  const [navigator] = useState(() => {
+    const made = new Navigator({
+      routes: routeTableFor(config),
+      initialRoute: config.initialRoute,
+      observers: [
+        new OrientationRouteObserver(playingActivity),
+        new ErrorReportRouteObserver(),
+        new ActivityRouteObserver(
+          getActivityNavigator(),
+          config.activities.map((entry) => entry.activityConfig),
+        ),
+      ],
+      history: history ?? browserHistory(),
+    });
+    onNavigator?.(made);
+    return made;
+  });
+
+  // One locale per run, worked out again on each build.
+  const languages = (preferredLocales ?? browserLanguages()).join(',');
+  const appLocale = useMemo<AppLocale>(() => {
+    const [locale] = supportedLocalesFor(languages === '' ? [] : languages.split(','));
+    return { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+  }, [languages]);
+  const { locale, direction, localization } = appLocale;
+  const theme = buildMuiTheme(config.theme, direction, localization);
+
+  useLayoutEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+  useLayoutEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = locale.tag;
+  }, [direction, locale.tag]);
+
+  return (
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppLocaleContext.Provider value={appLocale}>
+          <NavigatorView navigator={navigator} />
+        </AppLocaleContext.Provider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

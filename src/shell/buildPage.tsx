@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { useAppConfig } from '../app/AppConfigContext';
+import {
+  AboutActivityConfig,
+  AudioPlayerActivityConfig,
+  DashboardActivityConfig,
+  PodcastActivityConfig,
+  WebPageActivityConfig,
+  type ActivityConfig,
+} from '../config/activityConfig';
+import type { AppConfig } from '../config/AppConfig';
+import type { ActivityEntry, ActivityEntryKind } from '../config/entries';
+import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
+
+type ConfigClass<C extends ActivityConfig> = abstract new (...args: never[]) => C;
+
+/**
+ * The configuration of the first entry with this entry's route path, which
+ * must be of the entry's own kind.
+ */
+export function pageConfigFor<C extends ActivityConfig>(appConfig: AppConfig, entry: ActivityEntry, kind: ConfigClass<C>): C {
+  const routePath = entry.activityConfig.routePath;
+  const found = appConfig.activities.find((other) => other.activityConfig.routePath === routePath) ?? entry;
+  const config = found.activityConfig;
+  if (!(config instanceof kind)) {
+    throw new TypeError(`The activity at ${routePath} has a ${config.kindName}, not a ${kind.name}`);
+  }
+  return config;
+}
+
+function AboutRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
+  const config = pageConfigFor(useAppConfig(), entry, AboutActivityConfig);
+  return <PlaceholderPage config={config} />;
+}
+
+function AudioPlayerRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
+  const config = pageConfigFor(useAppConfig(), entry, AudioPlayerActivityConfig);
+  return <PlaceholderPage config={config} />;
+}
+
+function DashboardRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
+  const config = pageConfigFor(useAppConfig(), entry, DashboardActivityConfig);
+  return <PlaceholderPage config={config} />;
+}
+
+function PodcastRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
+  const config = pageConfigFor(useAppConfig(), entry, PodcastActivityConfig);
+  return <PlaceholderPage config={config} />;
+}
+
+function WebRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
+  const config = pageConfigFor(useAppConfig(), entry, WebPageActivityConfig);
+  return <PlaceholderPage config={config} />;
+}
+
+/** One page builder per entry kind; the route table calls it for the entry's route. */
+export const pageBuilders: Readonly<Record<ActivityEntryKind, (entry: ActivityEntry) => ReactNode>> = {
+  about: (entry) => <AboutRoutePage entry={entry} />,
+  audioPlayer: (entry) => <AudioPlayerRoutePage entry={entry} />,
+  dashboard: (entry) => <DashboardRoutePage entry={entry} />,
+  podcast: (entry) => <PodcastRoutePage entry={entry} />,
+  webPage: (entry) => <WebRoutePage entry={entry} />,
+};
+
+export function buildPage(entry: ActivityEntry): ReactNode {
+  return pageBuilders[entry.kind](entry);
+}
