@@ -1,0 +1,69 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ConsoleMessage } from 'playwright-core';
+import { clearReports, launchBrowser, openPage, readReports } from './browser';
+
+async function reportsMatching(test: (event: Record<string, unknown>) => boolean): Promise<Array<Record<string, unknown>>> {
+  for (let i = 0; i < 50; i++) {
+    const found = (await readReports()).filter(test);
+    if (found.length > 0) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return [];
+}
+
+const carries = (text: string) => (event: Record<string, unknown>) => JSON.stringify(event.exception ?? '').includes(text);
+
+describe('start-up', async () => {
+  const browser = await launchBrowser();
+  afterAll(() => browser.close());
+  beforeEach(() => clearReports());
+
+  it('reports an uncaught error with the release, the user and the scope tags', async () => {
+    const { page, context } = await openPage(browser, '/');
+    await page.locator('#root *').first().waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('uncaught after start-up');
+      });
+    });
+    const [event] = await reportsMatching(carries('uncaught after start-up'));
+    expect(event).toBeDefined();
+    expect(event.release).toBe('quran.recitora.TavoRensil+1.0.0+1018@2.68.3');
+    expect(event.user).toMatchObject({ id: expect.stringMatching(/^\d+$/) });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.68.3',
+      appId: 'quran.recitora.TavoRensil',
+      appVersion: '1.0.0',
+      versionCode: '1018',
+    });
+    expect(event.tags).not.toHaveProperty('activity');
+    await context.close();
+  });
+
+  it('reports a rejection nobody handles, and the app keeps running', async () => {
+    const { page, context } = await openPage(browser, '/');
+    await page.locator('#root *').first().waitFor();
+    await page.evaluate(() => {
+      void Promise.reject(new Error('nobody waits for this'));
+    });
+    const [event] = await reportsMatching(carries('nobody waits for this'));
+    expect(event).toBeDefined();
+    await expect(page.locator('#root *').first().isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('logs the Firebase failure when the build has no Firebase options', async () => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (m: ConsoleMessage) => {
+      if (m.type() === 'debug') lines.push(m.text());
+    });
+    const { appOrigin } = await import('./browser');
+    await page.goto(appOrigin + '/');
+    await expect.poll(() => lines.some((l) => l.endsWith('] Firebase init(analytics) failed')), { timeout: 10_000 }).toBe(true);
+    const at = lines.findIndex((l) => l.endsWith('] Firebase init(analytics) failed'));
+    expect(lines[at + 1]).toContain('app/no-options');
+    await context.close();
+  });
+});
