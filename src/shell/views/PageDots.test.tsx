@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { PageDots, dotColour, inactiveDotColour } from './PageDots';
-import { argbToCss, blendArgb } from './colour';
+import { argbToCss } from '../../app/theme';
+import { blendArgb } from './colour';
 
 const active = 0xff3778ff;
 // Half-way between 0xFF3778FF and 0xFF9E9E9E, each channel rounded half up.
@@ -37,10 +38,5 @@ describe('blendArgb', () => {
     [0xff102030, 0xff405060, 2, 0xff405060],
   ])('blends %s to %s at %d', (from, to, t, expected) => {
     expect(blendArgb(from, to, t)).toBe(expected);
-  });
-
-  it('writes CSS with the alpha as a fraction', () => {
-    expect(argbToCss(0x80ff0000)).toBe('rgba(255, 0, 0, 0.502)');
-    expect(argbToCss(0x00b5daea)).toBe('rgba(181, 218, 234, 0)');
   });
 });

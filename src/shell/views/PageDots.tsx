@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { argbToCss, blendArgb } from './colour';
+import { argbToCss } from '../../app/theme';
+import { blendArgb } from './colour';
 
 export const inactiveDotColour = 0xff9e9e9e;
 

@@ -1,12 +1,3 @@
-/** CSS form of a 0xAARRGGBB colour. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
-}
-
 /** Channel-wise blend of two 0xAARRGGBB colours; t is clamped to 0..1. */
 export function blendArgb(from: number, to: number, t: number): number {
   const k = Math.min(1, Math.max(0, t));

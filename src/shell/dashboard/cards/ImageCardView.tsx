@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCardConfig } from '../../../config/cards';
-import { argbToCss } from '../../views/colour';
-import { assetUrl, textStyleCss } from './cardStyles';
+import { argbToCss, textStyleCss } from '../../../app/theme';
+import { backgroundDecoration } from '../../frame/backgroundDecoration';
 import { ShapedCard } from './ShapedCard';
 
 /** An image card: cover image, title box at the foot, the whole card one tap area. */
@@ -29,10 +29,7 @@ export function ImageCardView({ card, onTap }: { card: DashboardCardConfig; onTa
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'flex-end',
-    backgroundImage: `url("${assetUrl(card.image)}")`,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
+    ...backgroundDecoration(card.image, card.cardColour),
   } as const;
   return (
     <ShapedCard margin={card.margin} shape={card.shape} colour={card.cardColour}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Argb, EdgeInsets, RoundedRectShape } from '../../../config/styles';
-import { argbToCss } from '../../views/colour';
+import { argbToCss } from '../../../app/theme';
 import { marginCss, shapeBorderCss } from './cardStyles';
 
 /**

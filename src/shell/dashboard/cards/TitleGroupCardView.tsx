@@ -1,5 +1,6 @@
 import type { TitleGroupCardConfig } from '../../../config/cards';
-import { paddingCss, textStyleCss } from './cardStyles';
+import { textStyleCss } from '../../../app/theme';
+import { paddingCss } from './cardStyles';
 
 /** A label across the grid; as high as its text. */
 export function TitleGroupCardView({ card }: { card: TitleGroupCardConfig }) {

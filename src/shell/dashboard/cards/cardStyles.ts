@@ -1,21 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { EdgeInsets, RoundedRectShape, TextStyle } from '../../../config/styles';
-import { argbToCss } from '../../views/colour';
-
-/** Address of a file of the application package. */
-export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
-}
-
-export function textStyleCss(style: TextStyle): CSSProperties {
-  return {
-    fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.italic ? 'italic' : 'normal',
-    color: argbToCss(style.colour),
-  };
-}
+import { argbToCss } from '../../../app/theme';
+import type { EdgeInsets, RoundedRectShape } from '../../../config/styles';
 
 // Inline styles, not sx: the right-to-left stylis plugin would swap left and
 // right, and these insets are physical sides as configured.

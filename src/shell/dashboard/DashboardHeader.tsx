@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useTheme } from '@mui/material/styles';
+import { useHasPageBelow, useNavigator } from '../../app/navigator/NavigatorView';
+import { textStyleCss } from '../../app/theme';
+import type { TextStyle } from '../../config/styles';
+import type { AppBarAction } from '../frame/AppBarAction';
+import { buildActionButtons } from '../frame/buildActionButtons';
+import { headerElevation, headerToolbarHeight, toolbarOpacity } from './headerFade';
+
+export interface DashboardHeaderProps {
+  title: ReactNode;
+  titleStyle: TextStyle;
+  actions: readonly AppBarAction[];
+  impliesLeading: boolean;
+  elevationOverride: number | undefined;
+  /** The header's height without the top inset. */
+  height: number;
+  /** The scroll view the header scrolls away with. */
+  scroller: RefObject<HTMLElement | null>;
+}
+
+interface ScrollLook {
+  opacity: number;
+  scrolled: boolean;
+}
+
+/** Follows the scroller, re-rendering only when the look changes (not past the fade). */
+function useScrollLook(scroller: RefObject<HTMLElement | null>, height: number): ScrollLook {
+  const [look, setLook] = useState<ScrollLook>({ opacity: 1, scrolled: false });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => {
+      const offset = Math.max(0, element.scrollTop);
+      // The inset is both in the extent and left free by the header, so it cancels out.
+      const next = { opacity: toolbarOpacity(height, offset, 0), scrolled: offset > 0 };
+      setLook((previous) => (previous.opacity === next.opacity && previous.scrolled === next.scrolled ? previous : next));
+    };
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    return () => element.removeEventListener('scroll', update);
+  }, [scroller, height]);
+  return look;
+}
+
+/** The dashboard's app bar: the first thing in the grid's scroll view, it scrolls away with the cards. */
+export function DashboardHeader({ title, titleStyle, actions, impliesLeading, elevationOverride, height, scroller }: DashboardHeaderProps) {
+  const navigator = useNavigator();
+  const hasPageBelow = useHasPageBelow();
+  const rtl = useTheme().direction === 'rtl';
+  const { opacity, scrolled } = useScrollLook(scroller, Math.max(headerToolbarHeight, height));
+  const showBack = impliesLeading && hasPageBelow;
+  return (
+    <AppBar
+      component="header"
+      position="relative"
+      elevation={headerElevation(scrolled, elevationOverride)}
+      sx={{
+        height: `calc(${Math.max(headerToolbarHeight, height)}px + env(safe-area-inset-top, 0px))`,
+        pt: 'env(safe-area-inset-top, 0px)',
+        zIndex: 1,
+      }}
+    >
+      <Toolbar
+        disableGutters
+        data-testid="dashboard-toolbar"
+        style={{ minHeight: headerToolbarHeight, height: headerToolbarHeight, opacity }}
+      >
+        {showBack && (
+          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ mx: 0.5 }}>
+            <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+          </IconButton>
+        )}
+        <Typography component="h1" noWrap sx={{ ...textStyleCss(titleStyle), flex: 1, minWidth: 0, px: showBack ? 1 : 2 }}>
+          {title}
+        </Typography>
+        {buildActionButtons({ navigator }, actions)}
+      </Toolbar>
+    </AppBar>
+  );
+}
