@@ -52,6 +52,26 @@ describe('start-up', async () => {
     await context.close();
   });
 
+  it('sends the hint record of a failed navigation decision with the report', async () => {
+    const { page, context } = await openPage(browser, '/');
+    await page.waitForFunction(() => window.__app?.appConfig !== undefined);
+    const kindName = await page.evaluate(async () => {
+      const app = window.__app!;
+      const config = app.appConfig!.activities[0].activityConfig;
+      app.activityNavigator.listeners.push({
+        beforeNavigate: () => Promise.reject(new Error('listener broke in the browser')),
+        onNavigate: () => {},
+      });
+      await app.activityNavigator.runInterceptors(config, () => {});
+      return config.kindName;
+    });
+    const [event] = await reportsMatching(carries('listener broke in the browser'));
+    expect(event).toBeDefined();
+    expect(event.extra).toEqual({ exception: 'Error when navigating to ' + kindName });
+    expect(event.tags).not.toHaveProperty('activity');
+    await context.close();
+  });
+
   it('logs the Firebase failure when the build has no Firebase options', async () => {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
