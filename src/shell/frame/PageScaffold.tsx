@@ -90,7 +90,9 @@ export function PageScaffold({ activityConfig, body }: PageScaffoldProps): React
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>{bannerSlotFor(activityConfig)}</div>
+        <div data-page-foot="" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+          {bannerSlotFor(activityConfig)}
+        </div>
       </div>
     </ThemeProvider>
   );

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { AudioPlayerEntry } from '../config/entries';
+import { audioPlayerRoute, dashboardRoute, generatedAppConfig, podcastActivity } from '../config/generated';
+import { FakeOrientationService } from '../platform/orientation/Orientation';
+import { FakeErrorReporter } from '../platform/errorReport/ErrorReporter';
+import { overridePlatform } from '../platform/registry';
+import { pageConfigFor } from '../shell/buildPage';
+import { AudioPlayerActivityConfig } from '../config/activityConfig';
+import { AppRoot, routeTableFor } from './AppRoot';
+import type { Navigator } from './navigator/Navigator';
+
+let restore: () => void;
+let orientation: FakeOrientationService;
+beforeEach(() => {
+  orientation = new FakeOrientationService();
+  restore = overridePlatform({ orientation, errorReporter: new FakeErrorReporter() });
+  window.history.replaceState(null, '', '/');
+});
+afterEach(() => restore());
+
+function launch(path: string, preferredLocales: string[] = ['en-US']): Navigator {
+  window.history.pushState(null, '', path);
+  let navigator: Navigator | undefined;
+  render(<AppRoot config={generatedAppConfig()} preferredLocales={preferredLocales} onNavigator={(n) => (navigator = n)} />);
+  return navigator!;
+}
+
+describe('AppRoot', () => {
+  type Case = [address: string, route: string, page: string];
+  const cases: Case[] = [
+    ['/', dashboardRoute, 'Dashboard page'],
+    [audioPlayerRoute, audioPlayerRoute, 'Audio player page'],
+    ['/about', '/about', 'About page'],
+    ['/audioplayer_nope', dashboardRoute, 'Dashboard page'],
+  ];
+  it.each(cases)('launched at %s opens %s alone', (address, route, page) => {
+    const navigator = launch(address);
+    expect(navigator.routes.map((r) => r.name)).toEqual([route]);
+    expect(window.location.pathname).toBe(route);
+    expect(screen.getByRole('main', { name: page })).toBeTruthy();
+    expect(document.title).toBe(generatedAppConfig().appName);
+  });
+
+  type LocaleCase = [preferred: string[], dir: string, lang: string];
+  const locales: LocaleCase[] = [
+    [['ar-EG'], 'rtl', 'ar-EG'],
+    [['iw'], 'rtl', 'he'],
+    [['de-DE'], 'ltr', 'en-US'],
+    [[], 'ltr', 'en-US'],
+  ];
+  it.each(locales)('preferred %j runs %s in %s', (preferred, dir, lang) => {
+    launch('/', preferred);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('sets the orientation of the launch route', () => {
+    launch(audioPlayerRoute);
+    expect(orientation.last).toEqual(['portraitUp', 'portraitDown']);
+  });
+});
+
+describe('routeTableFor', () => {
+  it('has one route per activity path, in list order', () => {
+    const config = generatedAppConfig();
+    expect([...routeTableFor(config).keys()]).toEqual(config.activities.map((e) => e.activityConfig.routePath));
+  });
+});
+
+describe('pageConfigFor', () => {
+  it('takes the first entry with the route path', () => {
+    const config = generatedAppConfig();
+    const entry = config.activities.find((e) => e.kind === 'audioPlayer')!;
+    expect(pageConfigFor(config, entry, AudioPlayerActivityConfig)).toBe(entry.activityConfig);
+  });
+
+  it('fails when the entry found for the path holds another kind', () => {
+    const config = generatedAppConfig();
+    // An audio-player entry whose route path is the podcast's.
+    const stray = new AudioPlayerEntry(new Map(), { ...podcastActivity() } as unknown as AudioPlayerActivityConfig);
+    expect(() => pageConfigFor(config, stray, AudioPlayerActivityConfig)).toThrow(/PodcastActivityConfig/);
+  });
+});
