@@ -10,7 +10,9 @@ import {
 } from '../config/activityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import type { ActivityEntry, ActivityEntryKind } from '../config/entries';
+import { AboutPage } from '../pages/about/AboutPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
+import { DashboardPage } from './dashboard/DashboardPage';
 
 type ConfigClass<C extends ActivityConfig> = abstract new (...args: never[]) => C;
 
@@ -30,7 +32,7 @@ export function pageConfigFor<C extends ActivityConfig>(appConfig: AppConfig, en
 
 function AboutRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
   const config = pageConfigFor(useAppConfig(), entry, AboutActivityConfig);
-  return <PlaceholderPage config={config} />;
+  return <AboutPage config={config} />;
 }
 
 function AudioPlayerRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
@@ -40,7 +42,7 @@ function AudioPlayerRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
 
 function DashboardRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
   const config = pageConfigFor(useAppConfig(), entry, DashboardActivityConfig);
-  return <PlaceholderPage config={config} />;
+  return <DashboardPage config={config} />;
 }
 
 function PodcastRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
