@@ -23,17 +23,8 @@ async function addTestListener(page: Page): Promise<void> {
 const navLog = (page: Page) => page.evaluate(() => (window as unknown as { __navLog: string[] }).__navLog);
 
 async function openAudioPlayer(page: Page): Promise<void> {
-  const card = page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'القرآن الكريم بجودة ممتازة' });
-  if ((await card.count()) > 0) {
-    await card.first().click();
-    return;
-  }
-  // Until the dashboard draws its cards, open the activity the way a card does.
-  await page.evaluate((route) => {
-    const app = window.__app!;
-    const entry = app.appConfig!.activities.find((e) => e.activityConfig.routePath === route)!;
-    void app.activityNavigator.openActivity(entry.activityConfig, app.navigator!);
-  }, audioPlayerRoute);
+  // The audio player's card carries the activity's card title.
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'زمرلان', exact: true }).click();
 }
 
 describe('navigation', async () => {
@@ -48,6 +39,7 @@ describe('navigation', async () => {
       expect(new URL(page.url()).pathname).toBe(dashboardRoute);
       expect(await page.title()).toBe('سراديل');
       await addTestListener(page);
+      await page.screenshot({ path: 'test-results/navigation-dashboard.png' });
 
       await openAudioPlayer(page);
       const audio = page.getByRole('main', { name: 'Audio player page' });
@@ -84,6 +76,7 @@ describe('navigation', async () => {
       await about.waitFor();
       expect(new URL(page.url()).pathname).toBe('/about');
       expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
+      await page.screenshot({ path: 'test-results/navigation-about.png' });
       await about.getByRole('button', { name: 'Back' }).click();
       await about.waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe(audioPlayerRoute);
