@@ -182,4 +182,19 @@ describe('Navigator and browser history', () => {
     expect(names(navigator)).toEqual([about]);
     expect(window.location.pathname).toBe(about);
   });
+
+  it('a fragment change on the page keeps the stack', async () => {
+    const navigator = launch('/');
+    void navigator.pushNamed(audio);
+    // What a tapped in-page link does: a new entry without state, then popstate.
+    window.history.pushState(null, '', `${audio}#section`);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await traversed();
+    expect(names(navigator)).toEqual([dashboard, audio]);
+    window.history.back();
+    await traversed();
+    window.history.back();
+    await traversed();
+    expect(names(navigator)).toEqual([dashboard]);
+  });
 });

@@ -241,7 +241,9 @@ export class Navigator {
   private onPopState(state: unknown): void {
     const index = readMark(state, this.session);
     if (index === undefined) {
-      this.relaunch();
+      // A fragment change makes an entry of its own on the same address: keep the stack.
+      if (this.history!.pathname === this.addressOfTop()) this.history!.replaceState(this.mark(this.historyIndex));
+      else this.relaunch();
       return;
     }
     const ours = this.traversing;
@@ -250,6 +252,15 @@ export class Navigator {
     const top = this.entries.length - 1;
     if (!ours && index < top && !this.intercepted()) this.popEntries(top - index);
     this.syncHistory();
+  }
+
+  /** The address the top route shows: that of the nearest named page at or below it. */
+  private addressOfTop(): string | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const route = this.entries[i].route;
+      if (route.kind === 'page' && route.name !== undefined) return route.name;
+    }
+    return undefined;
   }
 
   /**
