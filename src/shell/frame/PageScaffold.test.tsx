@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import Alert from '@mui/material/Alert';
 import { AppConfigContext } from '../../app/AppConfigContext';
 import { AppLocaleContext } from '../../app/LocaleContext';
 import { muiLocalizationFor, supportedLocalesFor, textDirection } from '../../app/locale';
@@ -13,13 +14,20 @@ import type { AppBarAction } from './AppBarAction';
 import { PageScaffold } from './PageScaffold';
 import * as rating from '../../monetization/rating/scheduleRatingPrompt';
 
-const [locale] = supportedLocalesFor(['en-US']);
-const appLocale = { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+function appLocaleFor(preferred: string[]) {
+  const [locale] = supportedLocalesFor(preferred);
+  return { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+}
 
 /** A navigator whose routes draw the given configurations in the frame, launched on `first`. */
-function renderPages(configs: readonly ActivityConfig[], first: string = dashboardRoute) {
+function renderPages(
+  configs: readonly ActivityConfig[],
+  first: string = dashboardRoute,
+  body: ReactNode = <p>body</p>,
+  appLocale = appLocaleFor(['en-US']),
+) {
   const routes = new Map<string, () => ReactNode>([[dashboardRoute, () => <p>dashboard</p>]]);
-  for (const config of configs) routes.set(config.routePath, () => <PageScaffold activityConfig={config} body={<p>body of {config.title}</p>} />);
+  for (const config of configs) routes.set(config.routePath, () => <PageScaffold activityConfig={config} body={body} />);
   const navigator = new Navigator({ routes, initialRoute: first });
   render(
     <AppConfigContext.Provider value={generatedAppConfig()}>
@@ -87,6 +95,21 @@ describe('PageScaffold', () => {
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(asked).toHaveBeenCalledTimes(1);
     asked.mockRestore();
+  });
+});
+
+describe('PageScaffold labels', () => {
+  type Case = [preferred: string, close: string];
+  const cases: Case[] = [
+    ['ar-EG', 'إغلاق'],
+    ['iw', 'סגור'],
+    ['ps', 'تړل'],
+    ['de', 'Close'],
+  ];
+  it.each(cases)('a page under %s shows the toolkit labels of its locale', (preferred, close) => {
+    const body = <Alert onClose={() => {}}>note</Alert>;
+    renderPages([audioPlayerActivity()], audioPlayerActivity().routePath, body, appLocaleFor([preferred]));
+    expect(screen.getByRole('button', { name: close })).toBeTruthy();
   });
 });
 
