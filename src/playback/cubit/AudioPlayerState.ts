@@ -27,7 +27,7 @@ export interface AudioPlayerFields {
 /** Changes for `withChanges`; null and undefined both keep the field. */
 export type AudioPlayerChanges = { [K in keyof AudioPlayerFields]?: AudioPlayerFields[K] | null };
 
-function itemListsEqual(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
+export function itemListsEqual(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!sameMediaItem(a[i], b[i])) return false;

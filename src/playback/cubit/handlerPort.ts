@@ -1,33 +1,18 @@
 import type { Observable } from 'rxjs';
+import type { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/mediaSession/PlaybackState';
+import type { MediaItemFields as MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { PlayerError } from './PlayerError';
 
 /** What the state holder needs of the media-session handler and its player. */
 
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-export type LoopMode = 'off' | 'one' | 'all';
-/** Repeat modes of the media session by position: none, one, all, group. */
-export enum RepeatMode {
-  none = 0,
-  one = 1,
-  all = 2,
-  group = 3,
-}
-
-export interface MediaItem {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  /** Milliseconds; absent when unknown. */
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable?: boolean;
-  readonly displayTitle?: string;
-  readonly displaySubtitle?: string;
-}
+export type { AudioProcessingState as ProcessingState } from '../../platform/mediaSession/PlaybackState';
+export { AudioServiceRepeatMode as RepeatMode } from '../../platform/mediaSession/PlaybackState';
+export type { LoopMode } from '../../platform/audio/PlayerTypes';
+/** Media items compare by id; the state holder reads only these fields. */
+export type { MediaItemFields as MediaItem } from '../../platform/mediaSession/MediaItem';
 
 export interface PlaybackState {
-  readonly processingState: ProcessingState;
+  readonly processingState: AudioProcessingState;
   readonly playing: boolean;
 }
 
@@ -52,7 +37,7 @@ export interface AppAudioHandler {
   stopHandler(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   jumpToItem(index: number): Promise<void>;
-  setRepeat(mode: RepeatMode): Promise<void>;
+  setRepeat(mode: AudioServiceRepeatMode): Promise<void>;
   skipToPrevious(): Promise<void>;
   skipToNext(): Promise<void>;
   runCommand(name: string, args?: Record<string, unknown>): Promise<unknown>;

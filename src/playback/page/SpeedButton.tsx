@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useCubitState } from '../../platform/state/hooks';
+import type { AudioPlayerState } from '../cubit/AudioPlayerState';
+import { useAudioPlayerCubit } from './playerContext';
+import { speedFace, speedItems } from './seekBarText';
+
+const rebuildsOn = (a: AudioPlayerState, b: AudioPlayerState) => a.speed !== b.speed || a.isActive !== b.isActive;
+
+export function SpeedButton() {
+  const cubit = useAudioPlayerCubit();
+  const state = useCubitState(cubit, rebuildsOn);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button
+          aria-label="Speed"
+          aria-haspopup="menu"
+          color="inherit"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ p: 1, minWidth: 48, textTransform: 'none', fontWeight: 600 }}
+        >
+          <span style={{ padding: 8 }}>{speedFace(state.speed)}</span>
+        </Button>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slotProps={{ paper: { sx: { bgcolor: 'background.paper' } } }}
+      >
+        {speedItems.map(([value, text]) => (
+          <MenuItem
+            key={value}
+            disabled={!state.isActive}
+            selected={state.isActive && value === state.speed}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              void cubit.setSpeed(value);
+            }}
+          >
+            {text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
