@@ -66,7 +66,7 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
             DEVELOPER&apos;S PAGE (AD)
           </Button>
           {gap(16)}
-          <Typography variant="body1" component="p" sx={{ color: textColour, mx: 2, whiteSpace: 'pre-line' }}>
+          <Typography variant="body1" component="p" sx={{ color: textColour, mx: 2, whiteSpace: 'pre-line', unicodeBidi: 'plaintext' }}>
             {config.aboutText}
           </Typography>
           {gap(32)}

@@ -58,6 +58,7 @@ export function DashboardHeader({ title, titleStyle, actions, impliesLeading, el
   return (
     <AppBar
       component="header"
+      data-testid="dashboard-header"
       position="relative"
       elevation={headerElevation(scrolled, elevationOverride)}
       sx={{

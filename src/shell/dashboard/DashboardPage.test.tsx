@@ -56,7 +56,7 @@ describe('DashboardPage', () => {
   it('labels the page and ends the app bar with Share and About after the title', () => {
     openDashboard();
     const page = screen.getByRole('main', { name: 'Dashboard page' });
-    const bar = within(page).getByRole('banner');
+    const bar = within(page).getByTestId('dashboard-header');
     expect(within(bar).getByRole('heading').textContent).toBe('زمرلان');
     expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Share', 'About']);
   });
@@ -124,7 +124,7 @@ describe('DashboardPage', () => {
     });
   }
   const toolbarOpacity = () => parseFloat(screen.getByTestId('dashboard-toolbar').style.opacity);
-  const hasShadow = () => /MuiPaper-elevation[1-9]/.test(screen.getByRole('banner').className);
+  const hasShadow = () => /MuiPaper-elevation[1-9]/.test(screen.getByTestId('dashboard-header').className);
 
   it('fades the toolbar over its 56 pixels and casts a shadow only while scrolled', () => {
     openDashboard();
