@@ -252,6 +252,17 @@ describe('AudioPlayer sequence and playlist edits', () => {
     expect(effectiveSequence(state)).toEqual(state.shuffleIndices.map((i) => list[i]));
   });
 
+  it('publishes no new sequence when only the index or the loop mode changes', async () => {
+    const { player } = makeTestPlayer();
+    await player.setAudioSources(sources(3));
+    const states = record<unknown>((fn) => player.sequenceStateStream.subscribe(fn));
+    await player.seek(0, 2);
+    await player.setLoopMode('all');
+    expect(states).toHaveLength(1);
+    await player.setShuffleModeEnabled(true);
+    expect(states).toHaveLength(2);
+  });
+
   it('removing an earlier source keeps the current one and shifts its index', async () => {
     const { player, element } = makeTestPlayer();
     const playlist = new ConcatenatingAudioSource(sources(3));

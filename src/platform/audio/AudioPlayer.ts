@@ -4,6 +4,7 @@ import { createAudioElement, type MediaElementFactory, type MediaElementLike } f
 import {
   PlayerException,
   mediaErrorMessage,
+  type IcyMetadata,
   type LoopMode,
   type PlaybackEvent,
   type ProcessingState,
@@ -100,6 +101,7 @@ export class AudioPlayer {
   private readonly speedSubject = new BehaviorSubject<number>(1);
   private readonly loopSubject = new BehaviorSubject<LoopMode>('off');
   private readonly shuffleSubject = new BehaviorSubject<boolean>(false);
+  private readonly icySubject = new BehaviorSubject<IcyMetadata | null>(null);
 
   readonly playbackEventStream: Observable<PlaybackEvent>;
   readonly playbackErrorStream: Observable<PlayerException> = this.errors.asObservable();
@@ -112,6 +114,8 @@ export class AudioPlayer {
   readonly speedStream: Observable<number> = this.speedSubject.asObservable();
   readonly loopModeStream: Observable<LoopMode> = this.loopSubject.asObservable();
   readonly shuffleModeEnabledStream: Observable<boolean> = this.shuffleSubject.asObservable();
+  /** A media element does not expose in-band stream titles, so this stays empty in the browser. */
+  readonly icyMetadataStream: Observable<IcyMetadata | null> = this.icySubject.asObservable();
 
   constructor(options: AudioPlayerOptions = {}) {
     this.el = (options.createElement ?? createAudioElement)();
@@ -292,7 +296,6 @@ export class AudioPlayer {
     if (this.disposed) return;
     this.loop = mode;
     this.loopSubject.next(mode);
-    this.publishSequence();
     this.emitEvent();
   }
 
@@ -346,6 +349,7 @@ export class AudioPlayer {
       this.speedSubject,
       this.loopSubject,
       this.shuffleSubject,
+      this.icySubject,
     ] as Array<{ complete(): void }>) {
       subject.complete();
     }
@@ -501,6 +505,8 @@ export class AudioPlayer {
   private sourceRemoved(index: number): void {
     if (this.disposed || !this.playlist) return;
     this.shuffleOrder = this.shuffleOrder.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    // The new sequence goes out before the index that points into it.
+    this.publishSequence();
     const length = this.playlist.length;
     if (this.index !== null) {
       if (length === 0) {
@@ -517,7 +523,6 @@ export class AudioPlayer {
         }
       }
     }
-    this.publishSequence();
     this.emitEvent();
   }
 
@@ -574,7 +579,6 @@ export class AudioPlayer {
     if (this.index === index) return;
     this.index = index;
     this.indexSubject.next(index);
-    this.publishSequence();
   }
 
   private setPlaying(playing: boolean): void {
@@ -610,8 +614,6 @@ export class AudioPlayer {
       sequence: [...this.playlist.children],
       shuffleIndices: [...this.shuffleOrder],
       shuffleModeEnabled: this.shuffleOn,
-      currentIndex: this.index,
-      loopMode: this.loop,
     });
   }
 

@@ -33,8 +33,33 @@ export interface SequenceState {
   /** A permutation of sequence indices: the play order while shuffling. */
   readonly shuffleIndices: readonly number[];
   readonly shuffleModeEnabled: boolean;
-  readonly currentIndex: number | null;
-  readonly loopMode: LoopMode;
+}
+
+/** Titles and headers that an Icecast/SHOUTcast stream sends with its audio. */
+export interface IcyMetadata {
+  readonly info: { readonly title: string | null; readonly url: string | null } | null;
+  readonly headers: IcyHeaders | null;
+}
+
+export interface IcyHeaders {
+  readonly bitrate: number | null;
+  readonly genre: string | null;
+  readonly name: string | null;
+  readonly metadataInterval: number | null;
+  readonly url: string | null;
+  readonly isPublic: boolean | null;
+}
+
+export function sameIcyHeaders(a: IcyHeaders | null, b: IcyHeaders | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.bitrate === b.bitrate &&
+    a.genre === b.genre &&
+    a.name === b.name &&
+    a.metadataInterval === b.metadataInterval &&
+    a.url === b.url &&
+    a.isPublic === b.isPublic
+  );
 }
 
 /** The sources in the order they play: shuffled while shuffle is on. */

@@ -1,0 +1,46 @@
+import { ConcatenatingAudioSource } from '../../platform/audio/AudioSource';
+import type { MediaItemFields } from '../../platform/mediaSession/MediaItem';
+import { SteppingAudioHandler, type CommandArgs, type HandlerDeps, type PlayingActivityWriter } from './AppAudioHandler';
+import { progressiveSourceFor, sourceForItem, toMediaItem } from './sources';
+
+/** Plays podcast episodes, from cached files or their addresses. */
+export class ProgressiveAudioHandler extends SteppingAudioHandler {
+  constructor(playingActivity: PlayingActivityWriter, startIndex: number, items: readonly MediaItemFields[], deps?: HandlerDeps) {
+    super(playingActivity, startIndex, items, deps);
+    this.startSetUp();
+  }
+
+  setUpHandler(): Promise<void> {
+    return this.setUpReportingTrackErrors();
+  }
+
+  async loadPlaylist(): Promise<void> {
+    try {
+      this.playlist = new ConcatenatingAudioSource(this.initialItems.map(progressiveSourceFor));
+      await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex });
+    } catch (error) {
+      this.print(`Error: ${String(error)}`);
+    }
+  }
+
+
+  async runCommand(name: string, args?: CommandArgs): Promise<void> {
+    if (name === 'dispose') await this.disposeHandler();
+    else if (name === 'updateTrackDuration') this.updateTrackDuration(args);
+  }
+
+  /** Keeps the episode's place, which its resume position follows. */
+  stopHandler(): Promise<void> {
+    return this.stopInPlace();
+  }
+
+  async play(): Promise<void> {
+    void this.player.play().catch((error: unknown) => this.print(String(error)));
+  }
+
+  async appendItem(fields: MediaItemFields): Promise<void> {
+    const item = toMediaItem(fields);
+    void this.playlist.add(sourceForItem(item)).catch((error: unknown) => this.print(String(error)));
+    this.appendToQueue(item);
+  }
+}
