@@ -19,7 +19,7 @@ export function ErrorRetryView({ title, message, onRetry }: ErrorRetryViewProps)
       elevation={24}
       sx={{ mx: '40px', my: '24px', borderRadius: 1, maxWidth: 560, overflow: 'hidden' }}
     >
-      <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 1 }}>
+      <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 1, color: 'text.primary' }}>
         {title}
       </Typography>
       <Typography variant="body1" color="text.secondary" sx={{ px: 3, pb: 1, whiteSpace: 'pre-line' }}>

@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 export function MenuLabel({ label }: { label: string }) {
   return (
     <ListItem component="div">
-      <ListItemText primary={label} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      <ListItemText primary={label} slotProps={{ primary: { variant: 'subtitle1', sx: { color: 'text.primary' } } }} />
     </ListItem>
   );
 }
