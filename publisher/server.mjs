@@ -24,6 +24,7 @@ export function createPublisher() {
   const reports = [];
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://publisher.invalid');
+    if (url.pathname.startsWith('/__test/web/') && serveWebViewFixture(url.pathname, res)) return;
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -51,6 +52,41 @@ export function createPublisher() {
     serveFile(url.pathname, req, res);
   });
   return { server, reports };
+}
+
+/** Answers the web view's browser tests need and no real publisher gives. */
+function serveWebViewFixture(pathname, res) {
+  switch (pathname) {
+    case '/__test/web/no-cors.html':
+      // No Access-Control-Allow-Origin: the page may be shown but not read.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><html><body><h1 id="no-cors">Shown in a plain frame</h1></body></html>');
+      return true;
+    case '/__test/web/redirect-loop':
+      res.writeHead(302, { Location: '/__test/web/redirect-loop', 'Access-Control-Allow-Origin': '*' }).end();
+      return true;
+    case '/__test/web/redirected':
+      res.writeHead(302, { Location: '/quran/page2.html', 'Access-Control-Allow-Origin': '*' }).end();
+      return true;
+    case '/__test/web/huge.html': {
+      // 11 MB without a Content-Length, so only counting the bytes finds out.
+      res.writeHead(200, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' });
+      const chunk = Buffer.alloc(1024 * 1024, 'a');
+      for (let i = 0; i < 11; i++) res.write(chunk);
+      res.end();
+      return true;
+    }
+    case '/__test/web/server-error.html':
+      res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+      res.end('<!doctype html><html><body><h1 id="server-error">500 Internal Server Error</h1></body></html>');
+      return true;
+    case '/__test/web/data.json':
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+      res.end('{"surah":1,"name":"<b>الفاتحة</b>"}');
+      return true;
+    default:
+      return false;
+  }
 }
 
 function serveFile(pathname, req, res) {

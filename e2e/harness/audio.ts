@@ -1,0 +1,83 @@
+// Puts the real player, handler and media session on a page for the browser tests.
+import { AudioPlayer } from '../../src/platform/audio/AudioPlayer';
+import type { MediaElementLike } from '../../src/platform/audio/MediaElement';
+import { AudioPlayerType } from '../../src/playback/cubit/enums';
+import type { AppAudioHandler } from '../../src/playback/handler/AppAudioHandler';
+import { initMediaSession } from '../../src/playback/handler/initMediaSession';
+import trackList from '../../src/config/trackList.json';
+
+const elements: HTMLAudioElement[] = [];
+const activity: Array<string | undefined> = [];
+const positions: number[] = [];
+let handler: AppAudioHandler | null = null;
+
+const items = trackList.slice(0, 3).map((track) => ({
+  id: `asset:///${track.path}`,
+  title: track.title,
+  artist: 'Reciter',
+  album: '',
+}));
+
+async function start(startIndex = 0): Promise<void> {
+  handler = await initMediaSession(
+    AudioPlayerType.regular,
+    { setPlayingActivity: (v) => activity.push(v) },
+    startIndex,
+    items,
+    undefined,
+    {
+      createPlayer: () =>
+        new AudioPlayer({
+          createElement: () => {
+            const el = new Audio();
+            elements.push(el);
+            return el as MediaElementLike & HTMLAudioElement;
+          },
+        }),
+    },
+  );
+  await handler.setUpDone;
+  handler.player.positionStream.subscribe((p) => positions.push(p));
+}
+
+function current() {
+  if (!handler) throw new Error('start() first');
+  const player = handler.player;
+  const el = elements[elements.length - 1];
+  return {
+    index: player.currentIndex,
+    position: player.position,
+    duration: player.duration,
+    processingState: player.processingState,
+    playing: player.playing,
+    speed: player.speed,
+    elementTime: el.currentTime,
+    elementRate: el.playbackRate,
+    elementPaused: el.paused,
+    elementSrc: el.src,
+    crossOrigin: el.crossOrigin,
+    sessionTitle: navigator.mediaSession?.metadata?.title ?? null,
+    sessionState: navigator.mediaSession?.playbackState ?? null,
+    queueTitles: handler.queueStream.value.map((item) => item.title),
+    currentTitle: handler.currentItemStream.value?.title ?? null,
+    ticks: positions.length,
+  };
+}
+
+const api = {
+  items,
+  start,
+  current,
+  activity,
+  get handler() {
+    return handler!;
+  },
+};
+
+declare global {
+  interface Window {
+    __audio: typeof api;
+  }
+}
+
+window.__audio = api;

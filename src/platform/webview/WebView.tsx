@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import { PullToRefresh } from './PullToRefresh';
+import type { PullToRefreshController } from './PullToRefreshController';
+import type { WebViewEvents, WebViewOptions } from './WebViewController';
+import { WebViewEngine } from './WebViewEngine';
+
+/**
+ * Documents we built run scripts and send forms, but stay in an opaque origin
+ * (no allow-same-origin, not even for the app's own assets: a srcdoc frame
+ * with it would be the app itself) and open no windows: `window.open` goes to
+ * the host through the bridge instead.
+ */
+export const documentSandbox = 'allow-scripts allow-forms';
+/** A page we could not read navigates on its own, so its new-window links need popups. */
+export const plainSandbox = 'allow-scripts allow-forms allow-popups';
+
+export interface WebViewProps extends WebViewEvents {
+  /** Address to load first (relative ones resolve against the app). */
+  initialUrl?: string;
+  /** Asset file to load first, instead of an address. */
+  initialFile?: string;
+  /** Read once, when the view is created. */
+  options?: WebViewOptions;
+  pullToRefreshController?: PullToRefreshController | null;
+  title?: string;
+  /** Stands in for the network in tests. */
+  fetch?: typeof fetch;
+  style?: CSSProperties;
+}
+
+function appBase(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.origin).href;
+}
+
+/** A small browser in a sandboxed frame; see the folder's README. */
+export function WebView(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [engine] = useState(
+    () =>
+      new WebViewEngine({
+        appBase: appBase(),
+        options: props.options,
+        fetch: props.fetch,
+        events: () => latest.current,
+        surface: {
+          showDocument(html) {
+            const el = frame.current;
+            if (!el) return;
+            el.setAttribute('sandbox', documentSandbox);
+            el.removeAttribute('src');
+            el.srcdoc = html;
+          },
+          showPlain(url) {
+            const el = frame.current;
+            if (!el) return;
+            el.setAttribute('sandbox', plainSandbox);
+            el.removeAttribute('srcdoc');
+            el.src = url;
+          },
+          frameWindow: () => frame.current?.contentWindow ?? null,
+        },
+      }),
+  );
+  const pull = props.pullToRefreshController ?? null;
+
+  useEffect(() => {
+    const el = frame.current!;
+    const onMessage = (event: MessageEvent) => engine.handleMessage(event);
+    const onLoad = () => engine.frameLoaded();
+    window.addEventListener('message', onMessage);
+    el.addEventListener('load', onLoad);
+    const { onWebViewCreated, initialFile, initialUrl } = latest.current;
+    onWebViewCreated?.(engine);
+    if (initialFile !== undefined) void engine.loadFile(initialFile);
+    else if (initialUrl !== undefined) void engine.loadUrl(initialUrl);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      el.removeEventListener('load', onLoad);
+      engine.dispose();
+    };
+  }, [engine]);
+
+  useEffect(() => {
+    if (!pull) return;
+    engine.onFramePointer = ({ phase, y }) => {
+      if (phase === 'start') pull.dragStart(y, engine.scrollY <= 0);
+      else if (phase === 'move') pull.dragMove(y);
+      else pull.dragEnd();
+    };
+    return () => {
+      engine.onFramePointer = null;
+    };
+  }, [engine, pull]);
+
+  const transparent = props.options?.transparentBackground === true;
+  const content = (
+    <iframe
+      ref={frame}
+      title={props.title ?? 'Web content'}
+      sandbox={documentSandbox}
+      referrerPolicy="no-referrer"
+      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: transparent ? 'transparent' : '#fff' }}
+    />
+  );
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', ...props.style }}>
+      {pull ? (
+        <PullToRefresh controller={pull} isAtTop={() => engine.scrollY <= 0}>
+          {content}
+        </PullToRefresh>
+      ) : (
+        content
+      )}
+    </Box>
+  );
+}
