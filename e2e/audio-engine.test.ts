@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { build } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPage } from './browser';
+import { e2eOutDir } from './ports.mjs';
+import trackList from '../src/config/trackList.json';
+
+type Current = ReturnType<Window['__audio']['current']>;
+
+describe('audio engine in a browser', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // Built next to the app build so the tracks load from the app's own origin.
+    await build({
+      configFile: false,
+      root: path.resolve('e2e/harness'),
+      base: '/__audio_harness/',
+      publicDir: false,
+      logLevel: 'warn',
+      build: {
+        outDir: path.resolve(e2eOutDir, '__audio_harness'),
+        emptyOutDir: true,
+        rollupOptions: { input: path.resolve('e2e/harness/audio.html') },
+      },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  async function harness(startIndex = 0): Promise<Page> {
+    const { page } = await openPage(browser, '/__audio_harness/audio.html');
+    await page.waitForFunction(() => window.__audio !== undefined);
+    await page.evaluate((i) => window.__audio.start(i), startIndex);
+    return page;
+  }
+
+  const current = (page: Page): Promise<Current> => page.evaluate(() => window.__audio.current());
+  const until = (page: Page, test: string) => page.waitForFunction(`(() => { const c = window.__audio.current(); return ${test}; })()`, undefined, { timeout: 15_000 });
+
+  it('loads a real track, plays it and ticks the position', async () => {
+    const page = await harness();
+    const loaded = await current(page);
+    expect(loaded).toMatchObject({ index: 0, processingState: 'ready', playing: false, crossOrigin: 'anonymous' });
+    expect(loaded.elementSrc).toMatch(/\/downloaded_assets\/audioplayer_1655144136_549bc824f2\/file_1697057467516\.mp3$/);
+    expect(loaded.duration).toBeGreaterThan(1000);
+    await page.evaluate(() => window.__audio.handler.player.play());
+    await until(page, 'c.elementTime > 0.6');
+    const playing = await current(page);
+    expect(playing.playing).toBe(true);
+    expect(playing.elementPaused).toBe(false);
+    expect(playing.position).toBeGreaterThan(500);
+    expect(playing.ticks).toBeGreaterThan(2);
+    expect(playing.sessionState).toBe('playing');
+  });
+
+  it('seeks within the track and to another one', async () => {
+    const page = await harness();
+    await page.evaluate(() => window.__audio.handler.seek(1500));
+    const within = await current(page);
+    expect(within.elementTime).toBeCloseTo(1.5, 1);
+    expect(within.position).toBe(1500);
+    await page.evaluate(() => window.__audio.handler.jumpToItem(2));
+    await until(page, "c.index === 2 && c.processingState === 'ready'");
+    const moved = await current(page);
+    expect(moved.elementSrc).toContain(trackList[2].path);
+    expect(moved.elementTime).toBe(0);
+  });
+
+  type LoopCase = [string, number, number, string, boolean];
+  it.each<LoopCase>([
+    // repeat mode position, index after the end of the last track, state, still playing
+    ['off', 0, 2, 'completed', false],
+    ['one', 1, 2, 'ready', true],
+    ['all', 2, 0, 'ready', true],
+  ])('at the end of the last track, repeat %s (mode %i) ends at index %i', async (_name, repeat, after, state, playing) => {
+    const page = await harness(2);
+    await page.evaluate((mode) => window.__audio.handler.setRepeat(mode), repeat);
+    const { duration } = await current(page);
+    await page.evaluate((at) => window.__audio.handler.seek(at), duration! - 400);
+    await page.evaluate(() => window.__audio.handler.player.play());
+    if (state === 'completed') {
+      await until(page, "c.processingState === 'completed'");
+    } else {
+      // Back near the start of a track, playing again.
+      await until(page, `c.index === ${after} && c.elementTime > 0.1 && c.elementTime < 2 && !c.elementPaused`);
+    }
+    const end = await current(page);
+    expect(end.index).toBe(after);
+    expect(end.processingState).toBe(state);
+    expect(end.playing).toBe(playing);
+  });
+
+  it('plays at 1.5 times the speed, also on the next track', async () => {
+    const page = await harness();
+    await page.evaluate(() => window.__audio.handler.setSpeed(1.5));
+    expect((await current(page)).elementRate).toBe(1.5);
+    await page.evaluate(() => window.__audio.handler.skipToNext());
+    await until(page, "c.index === 1 && c.processingState === 'ready'");
+    const next = await current(page);
+    expect(next.elementRate).toBe(1.5);
+    expect(next.speed).toBe(1.5);
+  });
+
+  it('shows the current title on the media session and follows skips and stop', async () => {
+    const page = await harness();
+    expect((await current(page)).sessionTitle).toBe(trackList[0].title);
+    await page.evaluate(() => window.__audio.handler.skipToNext());
+    await until(page, 'c.index === 1');
+    const next = await current(page);
+    expect(next.sessionTitle).toBe(trackList[1].title);
+    expect(next.currentTitle).toBe(trackList[1].title);
+    expect(next.queueTitles).toEqual(trackList.slice(0, 3).map((t) => t.title));
+    await page.evaluate(() => window.__audio.handler.stopHandler());
+    const stopped = await current(page);
+    expect(stopped.sessionTitle).toBeNull();
+    expect(stopped.processingState).toBe('idle');
+    expect(await page.evaluate(() => window.__audio.activity)).toEqual(['stopped']);
+  });
+});
