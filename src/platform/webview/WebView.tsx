@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
+import { createAppShellCheck } from '../assets/AssetBundle';
 import { PullToRefresh } from './PullToRefresh';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type { WebViewEvents, WebViewOptions } from './WebViewController';
@@ -42,6 +43,7 @@ export function WebView(props: WebViewProps) {
     () =>
       new WebViewEngine({
         appBase: appBase(),
+        isAppShell: createAppShellCheck((input, init) => (props.fetch ?? fetch)(input, init), appBase()),
         options: props.options,
         fetch: props.fetch,
         events: () => latest.current,

@@ -98,6 +98,20 @@ describe('WebViewEngine loading', () => {
     expect(t.shown.at(-1)).toContain('Web page not available');
   });
 
+  it("takes the app's start page, sent for an unknown path of the app, for a missing file", async () => {
+    const shell = '<!doctype html><div id="root"></div>';
+    const t = setup({});
+    const engine = new WebViewEngine({
+      surface: fakeSurface().surface,
+      events: () => t.events,
+      appBase: app,
+      isAppShell: async (text) => text === shell,
+      fetch: (async () => html(shell)()) as typeof fetch,
+    });
+    await engine.loadFile('downloaded_assets/custompage_1/missing.html');
+    expect(t.events.onLoadError).toHaveBeenCalledWith(`${app}downloaded_assets/custompage_1/missing.html`, LoadErrorCode.fileNotFound, expect.any(String));
+  });
+
   it('shows a remote 404 page as received', async () => {
     const t = setup({ [`${pub}/missing.html`]: html('<h1>404 Not found</h1>', 404) });
     await t.settle(t.engine.loadUrl(`${pub}/missing.html`));

@@ -24,10 +24,14 @@ export interface WebViewEngineDeps extends Partial<Omit<LoadDeps, 'appOrigin'>> 
   /** The app's own address: relative addresses and asset files resolve against it. */
   appBase: string;
   createToken?: () => string;
+  /** True for the app's own start page, which some servers send for any unknown path of the app. */
+  isAppShell?: (text: string) => Promise<boolean>;
 }
 
 /** A scroll or drag the page reported, for pull-to-refresh. */
 export type FramePointer = { phase: 'start' | 'move' | 'end'; y: number };
+
+const notFoundDocument = '<!doctype html><title>Not found</title><h1>404 Not found</h1>';
 
 type Pending = { seq: number; url: string; done: () => void };
 
@@ -297,8 +301,15 @@ export class WebViewEngine implements WebViewController {
     const cache: RequestCache = options?.cacheEnabled === false ? 'no-store' : this.firstLoad && options?.clearCache ? 'reload' : 'default';
     this.firstLoad = false;
     const outcome = await loadDocument({ url: url.href, cache, signal, onProgress }, this.load);
-    if (entry.kind === 'file' && outcome.kind === 'shown' && outcome.status >= 400) {
+    const missing =
+      outcome.kind === 'shown' &&
+      (outcome.status === 404 ||
+        (url.origin === this.load.appOrigin && this.deps.isAppShell !== undefined && (await this.deps.isAppShell(outcome.text))));
+    if (entry.kind === 'file' && outcome.kind === 'shown' && (missing || outcome.status >= 400)) {
       return { kind: 'failed', url: entry.url, code: LoadErrorCode.fileNotFound, message: 'The file is not part of the app.' };
+    }
+    if (missing && outcome.kind === 'shown' && outcome.status !== 404) {
+      return { ...outcome, status: 404, contentKind: 'html', text: notFoundDocument };
     }
     return outcome;
   }
