@@ -29,10 +29,10 @@ describe('audio engine in a browser', () => {
   });
   afterAll(() => browser?.close());
 
-  async function harness(startIndex = 0): Promise<Page> {
+  async function harness(startIndex = 0, withMissingTrack = false): Promise<Page> {
     const { page } = await openPage(browser, '/__audio_harness/audio.html');
     await page.waitForFunction(() => window.__audio !== undefined);
-    await page.evaluate((i) => window.__audio.start(i), startIndex);
+    await page.evaluate(([i, m]) => window.__audio.start(i, m), [startIndex, withMissingTrack] as const);
     return page;
   }
 
@@ -117,5 +117,17 @@ describe('audio engine in a browser', () => {
     expect(stopped.sessionTitle).toBeNull();
     expect(stopped.processingState).toBe('idle');
     expect(await page.evaluate(() => window.__audio.activity)).toEqual(['stopped']);
+  });
+
+  it('a track that cannot load reaches the handler as one "Track Error"', async () => {
+    const page = await harness(0, true);
+    await page.evaluate(() => window.__audio.handler.player.play());
+    await page.evaluate(() => window.__audio.handler.jumpToItem(3));
+    await page.waitForFunction(() => window.__audio.errors.length > 0, undefined, { timeout: 15_000 });
+    const end = await current(page);
+    expect(end).toMatchObject({ index: 3, processingState: 'idle', playing: false });
+    expect(await page.evaluate(() => window.__audio.errors)).toEqual([
+      ['Track Error', 'An error has occurred while trying to play audio tack'],
+    ]);
   });
 });

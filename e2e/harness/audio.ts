@@ -9,6 +9,7 @@ import trackList from '../../src/config/trackList.json';
 const elements: HTMLAudioElement[] = [];
 const activity: Array<string | undefined> = [];
 const positions: number[] = [];
+const errors: Array<[string, string]> = [];
 let handler: AppAudioHandler | null = null;
 
 const items = trackList.slice(0, 3).map((track) => ({
@@ -18,12 +19,14 @@ const items = trackList.slice(0, 3).map((track) => ({
   album: '',
 }));
 
-async function start(startIndex = 0): Promise<void> {
+const missing = { id: 'asset:///downloaded_assets/missing-track.mp3', title: 'Missing', artist: '', album: '' };
+
+async function start(startIndex = 0, withMissingTrack = false): Promise<void> {
   handler = await initMediaSession(
     AudioPlayerType.regular,
     { setPlayingActivity: (v) => activity.push(v) },
     startIndex,
-    items,
+    withMissingTrack ? [...items, missing] : items,
     undefined,
     {
       createPlayer: () =>
@@ -38,6 +41,7 @@ async function start(startIndex = 0): Promise<void> {
   );
   await handler.setUpDone;
   handler.player.positionStream.subscribe((p) => positions.push(p));
+  handler.errorStream.subscribe((e) => errors.push([e.title, e.message]));
 }
 
 function current() {
@@ -69,6 +73,7 @@ const api = {
   start,
   current,
   activity,
+  errors,
   get handler() {
     return handler!;
   },

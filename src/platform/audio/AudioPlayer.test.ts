@@ -130,6 +130,17 @@ describe('AudioPlayer transport', () => {
     expect(player.speed).toBe(1.5);
   });
 
+  it('a pause that the system makes turns playing off', async () => {
+    const { player, element, ticker } = makeTestPlayer();
+    await player.setAudioSources(sources(2));
+    await player.play();
+    element.advance(3);
+    element.interrupt();
+    expect(player.playing).toBe(false);
+    expect(player.playbackEvent.updatePosition).toBe(3000);
+    expect(ticker.running).toBe(0);
+  });
+
   it('a refused start turns playing off and rejects with a player failure', async () => {
     const { player, element } = makeTestPlayer();
     await player.setAudioSources(sources(1));

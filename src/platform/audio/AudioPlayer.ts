@@ -371,6 +371,7 @@ export class AudioPlayer {
       if (!this.stopped && this.index !== null && !this.pending && this.state !== 'completed') this.setState('buffering');
     });
     on('progress', () => this.updateBuffered());
+    on('pause', () => this.pausedFromOutside());
     on('ended', () => this.ended());
     on('error', () => this.failed());
   }
@@ -434,6 +435,16 @@ export class AudioPlayer {
   private becameReady(): void {
     if (this.stopped || this.pending || this.index === null || this.state === 'completed') return;
     this.setState('ready');
+  }
+
+  /** A pause the player did not ask for: the system took the audio away. */
+  private pausedFromOutside(): void {
+    if (!this.isPlaying || !this.el.paused || this.el.ended || this.pending || this.stopped) return;
+    if (this.state === 'idle' || this.state === 'loading' || this.state === 'completed') return;
+    this.setPlaying(false);
+    this.stopTicks();
+    this.positionSubject.next(this.position);
+    this.emitEvent();
   }
 
   private ended(): void {

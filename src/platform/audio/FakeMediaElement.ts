@@ -37,6 +37,17 @@ export class FakeMediaElement implements MediaElementLike {
     this.dispatch('seeked');
   }
 
+  get ended(): boolean {
+    return Number.isFinite(this.duration) && this.time >= this.duration;
+  }
+
+  /** The browser or the system pauses playback (headphones unplugged, a call). */
+  interrupt(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.dispatch('pause');
+  }
+
   get buffered() {
     const end = this.bufferedEnd;
     return {

@@ -4,6 +4,7 @@ export interface MediaElementLike {
   currentTime: number;
   readonly duration: number;
   readonly paused: boolean;
+  readonly ended: boolean;
   playbackRate: number;
   defaultPlaybackRate: number;
   preload: '' | 'none' | 'metadata' | 'auto';
