@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import {
   AboutActivityConfig,
@@ -10,9 +10,17 @@ import {
 } from '../config/activityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import type { ActivityEntry, ActivityEntryKind } from '../config/entries';
-import { AboutPage } from '../pages/about/AboutPage';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { DashboardPage } from './dashboard/DashboardPage';
+
+// Only the dashboard is in the first bundle; other pages load when first opened
+// (from the precache, so offline too).
+const AboutPage = lazy(() => import('../pages/about/AboutPage').then((m) => ({ default: m.AboutPage })));
+const AudioPlayerPage = lazy(() => import('../playback/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
+
+function Deferred({ children }: { children: ReactNode }): ReactNode {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 type ConfigClass<C extends ActivityConfig> = abstract new (...args: never[]) => C;
 
@@ -32,12 +40,20 @@ export function pageConfigFor<C extends ActivityConfig>(appConfig: AppConfig, en
 
 function AboutRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
   const config = pageConfigFor(useAppConfig(), entry, AboutActivityConfig);
-  return <AboutPage config={config} />;
+  return (
+    <Deferred>
+      <AboutPage config={config} />
+    </Deferred>
+  );
 }
 
 function AudioPlayerRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
   const config = pageConfigFor(useAppConfig(), entry, AudioPlayerActivityConfig);
-  return <PlaceholderPage config={config} />;
+  return (
+    <Deferred>
+      <AudioPlayerPage config={config} />
+    </Deferred>
+  );
 }
 
 function DashboardRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {

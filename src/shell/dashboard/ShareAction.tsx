@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AppConfig } from '../../config/AppConfig';
 import type { AppBarAction } from '../frame/AppBarAction';
@@ -17,11 +16,10 @@ export function createShareAction(app: AppConfig): AppBarAction {
   return {
     actionKey: 'share',
     iconButton: () => (
-      <Tooltip title="Share">
-        <IconButton color="inherit" aria-label="Share" onClick={() => runShare(app)}>
-          <ShareIcon />
-        </IconButton>
-      </Tooltip>
+      // The native tooltip keeps the popper machinery out of the first bundle.
+      <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => runShare(app)}>
+        <ShareIcon />
+      </IconButton>
     ),
     menuEntry: () => ({
       label: <ListItemText primary="Share" />,
