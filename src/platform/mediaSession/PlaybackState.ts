@@ -1,5 +1,5 @@
-/** The session's processing states; `error` exists but the app's handlers never publish it. */
-export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
+/** The session's processing states. Failures are not a state here: handlers report them on their own stream. */
+export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** By position: 0 none, 1 one, 2 all, 3 group. */
 export enum AudioServiceRepeatMode {
