@@ -14,13 +14,21 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: ChangeRule<S>): S 
   const rule = useRef(buildWhen);
   rule.current = buildWhen;
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      cubit.subscribe((next, previous) => {
+    (onChange: () => void) => {
+      const unsubscribe = cubit.subscribe((next, previous) => {
         const box = shown.current!;
         if (rule.current && !rule.current(previous, next)) return;
         box.state = next;
         onChange();
-      }),
+      });
+      // States emitted between the render and this subscription would otherwise be missed.
+      const box = shown.current!;
+      if (box.state !== cubit.state && (!rule.current || rule.current(box.state, cubit.state))) {
+        box.state = cubit.state;
+        onChange();
+      }
+      return unsubscribe;
+    },
     [cubit],
   );
   return useSyncExternalStore(

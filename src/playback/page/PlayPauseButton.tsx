@@ -73,6 +73,7 @@ export function PlayPauseButton({ onPlay }: PlayPauseButtonProps) {
         data-testid={spinning ? 'ring-spinning' : 'ring-full'}
       />
       <IconButton
+        color="inherit"
         aria-label={pauses ? 'Pause' : 'Play'}
         onClick={() => (pauses ? void cubit.pause() : onPlay())}
         sx={{ width: 46, height: 46 }}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ActivityConfig } from '../../config/activityConfig';
 import type { MediaItem } from '../cubit/handlerPort';
 import type { AnimationController } from './AnimationController';
+import { bodyTextColour } from './listSurface';
 import { useAudioPlayerCubit } from './playerContext';
 import { PlayPauseButton } from './PlayPauseButton';
 import { RepeatButton } from './RepeatButton';
@@ -19,7 +20,7 @@ export interface PlayerControlsRowProps {
 export function PlayerControlsRow({ panelAnimation, config, tracks }: PlayerControlsRowProps) {
   const cubit = useAudioPlayerCubit();
   return (
-    <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: bodyTextColour, '& .MuiIconButton-root.Mui-disabled': { color: 'inherit', opacity: 0.38 } }}>
       <RepeatButton />
       <PreviousButton size={26} />
       <PlayPauseButton onPlay={() => void cubit.playOrResume(config.routePath, tracks)} />

@@ -20,7 +20,7 @@ function SkipButton({ size, direction }: SkipButtonProps & { direction: 'previou
   const action = state.isActive ? (direction === 'previous' ? cubit.previousTrackAction(state) : cubit.nextTrackAction(state)) : null;
   const Icon = direction === 'previous' ? SkipPreviousIcon : SkipNextIcon;
   return (
-    <IconButton aria-label={direction === 'previous' ? 'Previous' : 'Next'} disabled={action === null} onClick={() => void action?.()}>
+    <IconButton color="inherit" aria-label={direction === 'previous' ? 'Previous' : 'Next'} disabled={action === null} onClick={() => void action?.()}>
       <Icon sx={{ fontSize: size }} />
     </IconButton>
   );

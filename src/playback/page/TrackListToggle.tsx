@@ -17,6 +17,7 @@ export function TrackListToggle({ animation, size }: TrackListToggleProps) {
   const closed = status === 'dismissed';
   return (
     <IconButton
+      color="inherit"
       aria-label="Track list"
       aria-expanded={!closed}
       onClick={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}

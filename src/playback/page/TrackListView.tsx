@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import { useCubitState } from '../../platform/state/hooks';
 import { itemListsEqual, type AudioPlayerState } from '../cubit/AudioPlayerState';
 import { fastOutSlowIn, type AnimationController } from './AnimationController';
+import { listSurface } from './listSurface';
 import { useAudioPlayerCubit } from './playerContext';
 import { TrackRows } from './TrackRows';
 
@@ -64,7 +65,7 @@ export function TrackListView({ animation }: TrackListViewProps) {
           transform: 'translateY(-50%)',
           height: '100cqh',
           overflowY: 'auto',
-          bgcolor: 'background.paper',
+          bgcolor: listSurface,
         }}
       >
         <TrackRows items={items} highlighted={highlighted} onTap={onTap} />

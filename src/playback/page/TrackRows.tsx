@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import Divider from '@mui/material/Divider';
+import { alpha } from '@mui/material/styles';
+import { bodyTextColour } from './listSurface';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -22,16 +24,16 @@ export const TrackRows = memo(function TrackRows({ items, highlighted, onTap }: 
     <List disablePadding aria-label="Tracks">
       {items.map((item, i) => (
         <li key={`${i}:${item.id}`} style={{ listStyle: 'none' }}>
-          {i > 0 && <Divider variant="middle" sx={{ mx: 2 }} />}
+          {i > 0 && <Divider sx={{ mx: 2, borderColor: (theme) => alpha(bodyTextColour(theme), 0.16) }} />}
           <ListItemButton
             selected={i === highlighted}
             aria-current={i === highlighted ? 'true' : undefined}
             onClick={() => onTap(i)}
-            sx={{ minHeight: 48, '&.Mui-selected': { color: 'secondary.main', bgcolor: 'action.selected' } }}
+            sx={{ minHeight: 48, '&.Mui-selected': { bgcolor: (theme) => alpha(theme.palette.common.white, 0.14) } }}
           >
             <ListItemText
               primary={rowText(item)}
-              slotProps={{ primary: { noWrap: true, sx: { fontWeight: i === highlighted ? 600 : 400 } } }}
+              slotProps={{ primary: { noWrap: true, sx: i === highlighted ? { fontWeight: 600, color: 'secondary.light' } : undefined } }}
             />
           </ListItemButton>
         </li>

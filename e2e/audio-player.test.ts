@@ -1,0 +1,147 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchBrowser, openPage } from './browser';
+
+const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
+const track4 = "004 : An Nisa' 【 النساء 】";
+const track5 = "005 : Al Ma'idah 【 المائدة 】";
+
+type Probe = { paused: boolean; time: number; rate: number; src: string };
+
+/** Every media element that was asked to play, so the test can read the one that plays. */
+async function watchMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    (window as unknown as { __media: HTMLMediaElement[] }).__media = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+const media = (page: Page) =>
+  page.evaluate((): Probe | null => {
+    const list = (window as unknown as { __media: HTMLMediaElement[] }).__media;
+    const el = list.find((m) => !m.paused) ?? list[list.length - 1];
+    return el ? { paused: el.paused, time: el.currentTime, rate: el.playbackRate, src: el.currentSrc } : null;
+  });
+
+const sessionMetadata = (page: Page) =>
+  page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return m ? { title: m.title, artwork: m.artwork.map((a) => a.src) } : null;
+  });
+
+async function openAudioPlayer(page: Page): Promise<void> {
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'زمرلان', exact: true }).click();
+}
+
+describe('audio player', async () => {
+  const browser = await launchBrowser();
+  afterAll(() => browser.close());
+
+  it('plays a tapped track, drives it from the controls and keeps playing after the page is left', async () => {
+    const { context, page } = await openPage(browser, '/', {});
+    try {
+      await watchMedia(page);
+      await page.reload();
+      await openAudioPlayer(page);
+      const audio = page.getByRole('main', { name: 'Audio player page' });
+      await audio.waitFor();
+      expect(new URL(page.url()).pathname).toBe(audioPlayerRoute);
+
+      const rows = audio.locator('ul[aria-label="Tracks"] [role="button"]');
+      await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(114);
+      expect(await audio.locator('[aria-current="true"]').count()).toBe(0);
+      await page.screenshot({ path: 'test-results/audio-player-list.png' });
+
+      await rows.nth(3).click();
+      await audio.getByRole('button', { name: 'Pause' }).waitFor();
+      const title = audio.getByTestId('track-title-block');
+      await expect.poll(() => title.textContent()).toContain(track4);
+      const first = await media(page);
+      expect(first?.paused).toBe(false);
+      expect(decodeURIComponent(first!.src)).toContain('file_1697057465863.mp3');
+      // Keep the short track from running into the next one while the test drives it.
+      await audio.getByRole('button', { name: 'Repeat' }).click();
+      await expect.poll(async () => (await media(page))!.time, { timeout: 5_000 }).toBeGreaterThan(first!.time);
+      expect(await audio.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')).toBe('true');
+
+      const marked = audio.locator('[aria-current="true"]');
+      expect(await marked.count()).toBe(1);
+      expect(await marked.textContent()).toContain(track4);
+      await expect.poll(() => sessionMetadata(page).then((m) => m?.title)).toBe(track4);
+      await expect.poll(() => sessionMetadata(page).then((m) => m?.artwork.length ?? 0)).toBeGreaterThan(0);
+      await audio.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/audio-player-playing.png' });
+
+      // Drag the seek bar near its end: the element follows.
+      const slider = audio.locator('.MuiSlider-root');
+      const box = (await slider.boundingBox())!;
+      await page.mouse.move(box.x + 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+      const afterSeek = await media(page);
+      expect(afterSeek!.time).toBeGreaterThan(0.5);
+
+      // Speed 1.5 reaches the element.
+      await audio.getByRole('button', { name: 'Speed' }).click();
+      await page.getByRole('menuitem', { name: '1.5x' }).click();
+      await expect.poll(async () => (await media(page))!.rate).toBe(1.5);
+      expect(await audio.getByRole('button', { name: 'Speed' }).textContent()).toBe('1.5x');
+
+      await audio.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => title.textContent()).toContain(track5);
+      await audio.getByRole('button', { name: 'Previous' }).click();
+      await expect.poll(() => title.textContent()).toContain(track4);
+
+      await audio.getByRole('button', { name: 'Track list' }).click();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'test-results/audio-player-list-open.png' });
+      await audio.getByRole('button', { name: 'Track list' }).click();
+
+      // Leaving the page keeps playing.
+      await page.goBack();
+      await audio.waitFor({ state: 'detached' });
+      const left = await media(page);
+      expect(left?.paused).toBe(false);
+      await expect.poll(async () => (await media(page))!.time, { timeout: 5_000 }).not.toBe(left!.time);
+
+      // Opening it again attaches to the running playback.
+      await openAudioPlayer(page);
+      await audio.waitFor();
+      await audio.getByRole('button', { name: 'Pause' }).waitFor();
+      await expect.poll(() => title.textContent()).toContain(track4);
+      await audio.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'test-results/audio-player-reopened.png' });
+      await audio.getByRole('button', { name: 'Pause' }).click();
+      await expect.poll(async () => (await media(page))!.paused).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('mirrors in right-to-left but keeps the transport row and seek bar left-to-right', async () => {
+    const { context, page } = await openPage(browser, audioPlayerRoute, { locale: 'ar-EG' });
+    try {
+      const audio = page.getByRole('main', { name: 'Audio player page' });
+      await audio.waitFor();
+      const rows = audio.locator('ul[aria-label="Tracks"] [role="button"]');
+      await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(114);
+      await rows.nth(0).click();
+      await audio.getByRole('button', { name: 'Pause' }).waitFor();
+      const previous = (await audio.getByRole('button', { name: 'Previous' }).boundingBox())!;
+      const next = (await audio.getByRole('button', { name: 'Next' }).boundingBox())!;
+      expect(previous.x).toBeLessThan(next.x);
+      expect(await page.evaluate(() => document.documentElement.dir || document.body.dir || getComputedStyle(document.body).direction)).toBe('rtl');
+      await page.screenshot({ path: 'test-results/audio-player-rtl.png' });
+    } finally {
+      await context.close();
+    }
+  });
+});
