@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { AudioPlayer } from '../../platform/audio/AudioPlayer';
+import { FakeMediaElement } from '../../platform/audio/FakeMediaElement';
+import { ManualTicker } from '../../platform/audio/testing';
+import { PlaylistAudioHandler } from '../handler/PlaylistAudioHandler';
+import type { PlayerDeps } from './AudioPlayerCubit';
+import { RegularPlayerCubit } from './RegularPlayerCubit';
+import { fakePlayerWorld, FakePlayingActivity } from './testing';
+import { AudioSourceType, AudioTrack, AudioTrackInfo, AudioTrackList } from '../../config/audio';
+
+const route = '/audio';
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** The state holder over the real playlist handler and player, on a fake media element. */
+function realHandlerWorld() {
+  const world = fakePlayerWorld();
+  const element = new FakeMediaElement(() => ({ duration: 10 }));
+  const ticker = new ManualTicker();
+  const deps: PlayerDeps = {
+    ...world.deps,
+    initMediaSession: async (_type, activity, startIndex, items) =>
+      new PlaylistAudioHandler(activity, startIndex, items, {
+        createPlayer: () => new AudioPlayer({ createElement: () => element, every: ticker.every, now: () => 1000, random: () => 0 }),
+        now: () => 1000,
+        debugPrint: () => {},
+      }),
+    isPlaylistHandler: (handler) => handler instanceof PlaylistAudioHandler,
+  };
+  const cubit = new RegularPlayerCubit(route, new FakePlayingActivity(), deps);
+  return { world, element, ticker, cubit };
+}
+
+const tracks = new AudioTrackList(
+  [1, 2, 3].map((n) => new AudioTrack(AudioSourceType.assets, `tracks/${n}.mp3`, new AudioTrackInfo(`Track ${n}`, 'Reader'))),
+);
+
+describe('state holder with the playlist handler', () => {
+  it('plays the tapped track, follows skips and pauses on the first item at the end of the queue', async () => {
+    const { cubit, element, ticker } = realHandlerWorld();
+    await cubit.loadTracks(tracks);
+    await cubit.playTrackAt(route, 1, cubit.state.tracks);
+    await settle();
+    let s = cubit.state;
+    expect([s.isActive, s.isPlaying, s.currentIndex, s.currentItem?.title, s.itemDuration]).toEqual([true, true, 1, 'Track 2', 10_000]);
+
+    await cubit.nextTrackAction(cubit.state)!();
+    await settle();
+    expect(cubit.state.currentIndex).toBe(2);
+    expect(cubit.nextTrackAction(cubit.state)).toBeNull();
+
+    element.advance(9.85);
+    ticker.tick();
+    await settle();
+    s = cubit.state;
+    expect([s.isPlaying, s.currentIndex, s.speed]).toEqual([false, 0, 1]);
+    expect(element.currentTime).toBe(0);
+  });
+
+  it('shows the artwork of the tagged track and hands its file to the handler', async () => {
+    const { cubit, world } = realHandlerWorld();
+    const picture = new Uint8Array([0xff, 0xd8, 7, 0xff, 0xd9]);
+    world.pictures.pictures.set('tracks/1.mp3', picture);
+    await cubit.loadTracks(tracks);
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    await settle();
+    expect(cubit.state.artwork).toEqual(picture);
+    const handler = world.deps.holder().handler as PlaylistAudioHandler;
+    expect(handler.currentItemStream.value?.artUri).toBe('blob:temp/imageTrack%201.jpg');
+  });
+});
