@@ -6,7 +6,7 @@ const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 const track4 = "004 : An Nisa' 【 النساء 】";
 const track5 = "005 : Al Ma'idah 【 المائدة 】";
 
-type Probe = { paused: boolean; time: number; rate: number; src: string };
+type Probe = { paused: boolean; time: number; duration: number; rate: number; src: string };
 
 /** Every media element that was asked to play, so the test can read the one that plays. */
 async function watchMedia(page: Page): Promise<void> {
@@ -25,7 +25,7 @@ const media = (page: Page) =>
   page.evaluate((): Probe | null => {
     const list = (window as unknown as { __media: HTMLMediaElement[] }).__media;
     const el = list.find((m) => !m.paused) ?? list[list.length - 1];
-    return el ? { paused: el.paused, time: el.currentTime, rate: el.playbackRate, src: el.currentSrc } : null;
+    return el ? { paused: el.paused, time: el.currentTime, duration: el.duration, rate: el.playbackRate, src: el.currentSrc } : null;
   });
 
 const sessionMetadata = (page: Page) =>
@@ -73,7 +73,15 @@ describe('audio player', async () => {
       expect(await marked.count()).toBe(1);
       expect(await marked.textContent()).toContain(track4);
       await expect.poll(() => sessionMetadata(page).then((m) => m?.title)).toBe(track4);
-      await expect.poll(() => sessionMetadata(page).then((m) => m?.artwork.length ?? 0)).toBeGreaterThan(0);
+      // The notification shows the track's own picture, not the default artwork.
+      const defaultArtworkSize = await page.evaluate(async () => (await (await fetch('/packages/audio_utilities/assets/music-icon.png')).blob()).size);
+      const artworkSize = () =>
+        page.evaluate(async () => {
+          const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+          return src ? (await (await fetch(src)).blob()).size : 0;
+        });
+      await expect.poll(artworkSize, { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect.poll(artworkSize, { timeout: 10_000 }).not.toBe(defaultArtworkSize);
       await audio.getByTestId('cover-art').locator('img').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(600);
       await page.screenshot({ path: 'test-results/audio-player-playing.png' });
@@ -85,8 +93,9 @@ describe('audio player', async () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
       await page.mouse.up();
-      const afterSeek = await media(page);
-      expect(afterSeek!.time).toBeGreaterThan(0.5);
+      const afterSeek = (await media(page))!;
+      expect(afterSeek.time).toBeGreaterThan(afterSeek.duration * 0.4);
+      expect(afterSeek.time).toBeLessThan(afterSeek.duration * 0.8);
 
       // Speed 1.5 reaches the element.
       await audio.getByRole('button', { name: 'Speed' }).click();
