@@ -98,3 +98,9 @@ export class FakeTempFiles implements TempFiles {
     return `blob:temp/${encodeURIComponent(fileName)}`;
   }
 }
+
+/** An object URL for bytes held in memory, with its release. */
+export function bytesUrl(bytes: Uint8Array, type = ''): { url: string; release: () => void } {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+  return { url, release: () => URL.revokeObjectURL(url) };
+}

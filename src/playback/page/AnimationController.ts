@@ -1,16 +1,6 @@
+import { browserFrames, type FrameScheduler } from '../../platform/frames/FrameScheduler';
+
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
-
-export interface FrameScheduler {
-  request(callback: (time: number) => void): number;
-  cancel(handle: number): void;
-  now(): number;
-}
-
-const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
 
 /** A value that runs between 0 and 1 over a fixed duration, with value and status listeners. */
 export class AnimationController {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Card from '@mui/material/Card';
+import { bytesUrl } from '../../platform/tempFiles/TempFiles';
 
 export type CoverArtSource = { bytes: Uint8Array } | { url: string };
 
@@ -11,9 +12,9 @@ export interface CoverArtImageProps {
 export function CoverArtImage({ source }: CoverArtImageProps) {
   const bytes = 'bytes' in source ? source.bytes : null;
   const givenUrl = 'url' in source ? source.url : null;
-  const objectUrl = useMemo(() => (bytes === null ? null : URL.createObjectURL(new Blob([bytes as BlobPart]))), [bytes]);
-  useEffect(() => () => (objectUrl === null ? undefined : URL.revokeObjectURL(objectUrl)), [objectUrl]);
-  const src = objectUrl ?? givenUrl ?? '';
+  const held = useMemo(() => (bytes === null ? null : bytesUrl(bytes)), [bytes]);
+  useEffect(() => () => held?.release(), [held]);
+  const src = held?.url ?? givenUrl ?? '';
   const img = useRef<HTMLImageElement>(null);
   const [loaded, setLoaded] = useState<{ src: string; atOnce: boolean } | null>(null);
   useEffect(() => {

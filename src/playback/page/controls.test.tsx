@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ManualFrames } from '../../platform/frames/FrameScheduler';
 import { AnimationController } from './AnimationController';
 import { CoverArtView } from './CoverArtView';
 import { PlayerControlsRow } from './PlayerControlsRow';
@@ -124,14 +125,12 @@ describe('player controls', () => {
   });
 
   it('the toggle is highlighted from the start of opening until fully closed', async () => {
-    let now = 0;
-    let pending: ((t: number) => void) | null = null;
-    const frames = { request: (cb: (t: number) => void) => ((pending = cb), 1), cancel: () => (pending = null), now: () => now };
+    const frames = new ManualFrames();
     const panel = new AnimationController(200, frames);
     const h = playerHarness();
     h.renderWith(<PlayerControlsRow panelAnimation={panel} config={config} tracks={[]} />);
     const toggle = () => screen.getByRole('button', { name: 'Track list' });
-    const step = (to: number) => act(() => { now = to; pending?.(now); });
+    const step = (to: number) => act(() => frames.step(to));
     expect(toggle().getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(toggle());
     expect(toggle().getAttribute('aria-expanded')).toBe('true');
