@@ -1,10 +1,27 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { runnerImport, type Plugin } from 'vite';
+
+// The dashboard's first screen, painted from the HTML before the scripts run.
+function staticShell(): Plugin {
+  return {
+    name: 'static-dashboard-shell',
+    async transformIndexHtml(html) {
+      // Through Vite's module runner, so the app's TypeScript stays out of the config bundle.
+      const { module } = await runnerImport<typeof import('./src/shell/dashboard/staticShellHtml')>(
+        './src/shell/dashboard/staticShellHtml.ts',
+      );
+      const { body, headScript } = module.staticShellHtml();
+      return html.replace('<div id="root"></div>', `<div id="root">${body}</div>`).replace('</head>', `${headScript}</head>`);
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    staticShell(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

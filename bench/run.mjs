@@ -63,13 +63,17 @@ async function measure(browser, origin, outDir, waitFor) {
   for (const p of scripts) js += gzipSize(outDir, p);
 
   const paints = [];
+  const rendered = [];
   for (let i = 0; i < runs; i++) {
     const ctx = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
     const pg = await ctx.newPage();
     const cdp = await ctx.newCDPSession(pg);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await pg.goto(origin + '/', { waitUntil: 'load' });
-    if (waitFor) await pg.waitForSelector(waitFor, { timeout: 60_000 });
+    if (waitFor) {
+      await pg.waitForFunction((sel) => document.querySelector(sel), waitFor, { timeout: 60_000, polling: 'raf' });
+      rendered.push(await pg.evaluate(() => performance.now()));
+    }
     const fcp = await pg.evaluate(
       () =>
         new Promise((resolve) => {
@@ -82,8 +86,8 @@ async function measure(browser, origin, outDir, waitFor) {
     paints.push(fcp);
     await ctx.close();
   }
-  paints.sort((a, b) => a - b);
-  return { js, scripts: [...scripts], fcp: paints[Math.floor(runs / 2)] };
+  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { js, scripts: [...scripts], fcp: median(paints), rendered: rendered.length ? median(rendered) : undefined };
 }
 
 buildApp();
@@ -99,6 +103,7 @@ try {
   const kb = (n) => (n / 1024).toFixed(1) + ' KB';
   console.log(`dashboard JavaScript (gzip): ${kb(a.js)}  empty React page: ${kb(e.js)}  ratio ${(a.js / e.js).toFixed(2)}  (target ≤ 200 KB)`);
   console.log(`first contentful paint, 4x CPU slowdown, median of ${runs}: ${a.fcp.toFixed(0)} ms  empty React page: ${e.fcp.toFixed(0)} ms  ratio ${(a.fcp / e.fcp).toFixed(2)}  (target ≤ 1.5)`);
+  console.log(`dashboard drawn by the app (scripts run, first render), median of ${runs}: ${a.rendered.toFixed(0)} ms  ratio to the empty page's first paint ${(a.rendered / e.fcp).toFixed(2)}`);
   console.log(`scripts loaded by the dashboard: ${a.scripts.join(', ')}`);
 } finally {
   await browser.close();

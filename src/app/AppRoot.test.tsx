@@ -34,11 +34,12 @@ describe('AppRoot', () => {
     ['/about', '/about', 'About page'],
     ['/audioplayer_nope', dashboardRoute, 'Dashboard page'],
   ];
-  it.each(cases)('launched at %s opens %s alone', (address, route, page) => {
+  it.each(cases)('launched at %s opens %s alone', async (address, route, page) => {
     const navigator = launch(address);
     expect(navigator.routes.map((r) => r.name)).toEqual([route]);
     expect(window.location.pathname).toBe(route);
-    expect(screen.getByRole('main', { name: page })).toBeTruthy();
+    // Pages other than the dashboard load on first use.
+    expect(await screen.findByRole('main', { name: page })).toBeTruthy();
     expect(document.title).toBe(generatedAppConfig().appName);
   });
 

@@ -6,19 +6,12 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/lato/300.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
-import type { Argb, TextStyle } from '../config/styles';
+import type { TextStyle } from '../config/styles';
 import { textRoles, type ThemeConfig } from '../config/theme';
 import type { TextDirection } from './locale';
+import { argbToCss } from './colour';
 
-/** 0xAARRGGBB as a CSS colour. */
-export function argbToCss(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
-}
+export { argbToCss };
 
 /** CSS of a configured text style, fonts falling back to the platform's sans-serif. */
 export function textStyleCss(style: TextStyle) {

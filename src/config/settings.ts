@@ -2,7 +2,8 @@
 // Read once at build time from VITE_* environment variables; the defaults
 // point at the local sample publisher so a fresh checkout runs as is.
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Undefined where the module is read outside a Vite build (the build's own config).
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
   const value = env[name];

@@ -1,0 +1,3 @@
+// index.html carries a static first screen of the dashboard. Start the app
+// after that has painted: its scripts take a while to run on a slow phone.
+requestAnimationFrame(() => setTimeout(() => void import('./startApp'), 0));
