@@ -58,6 +58,8 @@ describe('audio-player body', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(screen.getByTestId('track-title-block').textContent).toBe('Track 4');
     expect(rows()[3].getAttribute('aria-current')).toBe('true');
+    // The closed panel's list starts scrolled down by 56.
+    expect(document.querySelector('[data-testid="track-list-band"] > div')!.scrollTop).toBe(56);
     // A tap in the open list of the active page jumps there and plays.
     fireEvent.click(rows()[1]);
     await flush();
