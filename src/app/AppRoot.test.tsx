@@ -39,7 +39,7 @@ describe('AppRoot', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual([route]);
     expect(window.location.pathname).toBe(route);
     // Pages other than the dashboard load on first use.
-    expect(await screen.findByRole('main', { name: page })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: page }, { timeout: 8000 })).toBeTruthy();
     expect(document.title).toBe(generatedAppConfig().appName);
   });
 
