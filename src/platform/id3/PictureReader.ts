@@ -65,6 +65,8 @@ export class AssetPictureReader implements PictureReader {
     const url = this.resolve(assetPath);
     const response = await this.fetchFn(url);
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+    // Hosts that answer unknown paths with the app's start page would pass a page off as the file.
+    if (response.headers.get('content-type')?.startsWith('text/html')) throw new Error(`No asset ${assetPath}`);
     return new Uint8Array(await response.arrayBuffer());
   }
 }

@@ -101,6 +101,16 @@ describe('AssetPictureReader on the calling thread', () => {
     expect(await reader.readPicture('empty-picture-tag.mp3')).toBeNull();
   });
 
+  it('takes a start page sent for a missing asset as missing', async () => {
+    const spa = new AssetPictureReader({
+      baseUrl: 'http://app.test/',
+      fetch: async () => new Response('<!doctype html><title>app</title>', { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+      createWorker: null,
+    });
+    await expect(spa.readAsset('packages/x/music-icon.png')).rejects.toThrow('No asset packages/x/music-icon.png');
+    expect(await spa.readPicture('tracks/1.mp3')).toBeNull();
+  });
+
   it('fails clearly on a missing asset', async () => {
     await expect(reader.readPicture('nothing-here.mp3')).rejects.toThrow('HTTP 404');
     await expect(reader.readAsset('nothing-here.png')).rejects.toThrow('HTTP 404');
