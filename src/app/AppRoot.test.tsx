@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { AudioPlayerEntry } from '../config/entries';
 import { audioPlayerRoute, dashboardRoute, generatedAppConfig, podcastActivity } from '../config/generated';
@@ -12,6 +12,12 @@ import type { Navigator } from './navigator/Navigator';
 
 let restore: () => void;
 let orientation: FakeOrientationService;
+// The pages that load on first use, loaded once here so a busy machine's
+// transform time does not land inside a test.
+beforeAll(async () => {
+  await Promise.all([import('../playback/page/AudioPlayerPage'), import('../pages/about/AboutPage')]);
+}, 60_000);
+
 beforeEach(() => {
   orientation = new FakeOrientationService();
   restore = overridePlatform({ orientation, errorReporter: new FakeErrorReporter() });
