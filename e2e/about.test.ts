@@ -30,11 +30,11 @@ describe('about page', async () => {
 
       await link.click();
       const privacy = page.getByRole('main', { name: 'About page' }).last();
-      await privacy.getByText('/2020/11/privacy-policy.html', { exact: false }).waitFor();
+      await privacy.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
       // Unnamed route: the address stays on /about.
       expect(new URL(page.url()).pathname).toBe('/about');
       await privacy.getByRole('button', { name: 'Back' }).click();
-      await expect.poll(() => page.getByText('/2020/11/privacy-policy.html', { exact: false }).count()).toBe(0);
+      await expect.poll(() => page.getByRole('main', { name: 'About page' }).count()).toBe(1);
       await expect.poll(() => about.getByText(/^VERSION /).isVisible()).toBe(true);
 
       await page.goBack();

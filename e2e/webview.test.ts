@@ -97,6 +97,7 @@ describe('WebView in a browser', () => {
   it('loads an allowed link in place, sends a GET form, shows a 404 as received, and walks back', async () => {
     const { page, frame } = await harness({ url: `${pub}/quran/index.html`, allow: pub });
     await waitFor(page, 'stop');
+    const sessionHistory = await page.evaluate(() => history.length);
     await frame.locator('#page2').click();
     await waitFor(page, 'stop', 2);
     await expect(text(frame, '#page2-title')).resolves.toBe('فضل تلاوة القرآن');
@@ -108,6 +109,8 @@ describe('WebView in a browser', () => {
     expect((await ofType(page, 'navigation')).at(-1)).toEqual({ type: 'navigation', url: search });
     await expect(text(frame, 'h1')).resolves.toBe('404 Not found');
     expect(await ofType(page, 'error')).toEqual([]);
+    // Loads in the frame leave the browser's own history alone, so its Back stays the app's.
+    expect(await page.evaluate(() => history.length)).toBe(sessionHistory);
 
     await page.evaluate(() => window.__wv.controller!.goBackOrForward(-2));
     await waitFor(page, 'stop', 4);

@@ -17,6 +17,7 @@ import { DashboardPage } from './dashboard/DashboardPage';
 // (from the precache, so offline too).
 const AboutPage = lazy(() => import('../pages/about/AboutPage').then((m) => ({ default: m.AboutPage })));
 const AudioPlayerPage = lazy(() => import('../playback/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
+const WebPage = lazy(() => import('../pages/web/WebPage').then((m) => ({ default: m.WebPage })));
 
 function Deferred({ children }: { children: ReactNode }): ReactNode {
   return <Suspense fallback={null}>{children}</Suspense>;
@@ -68,7 +69,11 @@ function PodcastRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
 
 function WebRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
   const config = pageConfigFor(useAppConfig(), entry, WebPageActivityConfig);
-  return <PlaceholderPage config={config} />;
+  return (
+    <Deferred>
+      <WebPage config={config} />
+    </Deferred>
+  );
 }
 
 /** One page builder per entry kind; the route table calls it for the entry's route. */

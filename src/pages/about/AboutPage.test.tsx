@@ -75,7 +75,7 @@ describe('AboutPage', () => {
     expect(navigator.currentRoute.name).toBeUndefined();
     expect(navigator.currentRoute.kind).toBe('page');
     const privacy = screen.getAllByRole('main', { name: 'About page' }).at(-1)!;
-    expect(within(privacy).getByText(aboutActivity().privacyPolicyUrl)).toBeTruthy();
+    expect(within(privacy).getByTitle('Web content').tagName).toBe('IFRAME');
     await userEvent.click(within(privacy).getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
   });

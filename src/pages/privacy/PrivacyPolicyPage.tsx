@@ -1,25 +1,22 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState } from 'react';
 import type { AboutActivityConfig } from '../../config/activityConfig';
 import { PageScaffold } from '../../shell/frame/PageScaffold';
+import { WebContentCubit, WebContentCubitContext } from './WebContentCubit';
+import { WebContentView } from './WebContentView';
 
 export interface PrivacyPolicyPageProps {
   url: string;
   config: AboutActivityConfig;
 }
 
-/** The privacy policy's page in the frame; shows the policy's address until the web view draws it. */
+/** The privacy policy in the in-app web view, framed as the about activity with a back control. */
 export function PrivacyPolicyPage({ url, config }: PrivacyPolicyPageProps) {
+  const [cubit] = useState(() => new WebContentCubit({ pullToRefresh: true }));
+  useEffect(() => () => cubit.close(), [cubit]);
+  const frameConfig = useMemo(() => config.copyWith({ leadingKind: 'backButton', appBarActions: config.appBarActions }), [config]);
   return (
-    <PageScaffold
-      activityConfig={config}
-      body={
-        <Box sx={{ p: 2 }}>
-          <Typography variant="body2" sx={{ color: 'text.primary', wordBreak: 'break-all' }}>
-            {url}
-          </Typography>
-        </Box>
-      }
-    />
+    <WebContentCubitContext.Provider value={cubit}>
+      <PageScaffold activityConfig={frameConfig} body={<WebContentView url={url} clearCache={false} />} />
+    </WebContentCubitContext.Provider>
   );
 }

@@ -36,54 +36,64 @@ function appBase(): string {
 
 /** A small browser in a sandboxed frame; see the folder's README. */
 export function WebView(props: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const [engine] = useState(
-    () =>
-      new WebViewEngine({
-        appBase: appBase(),
-        isAppShell: createAppShellCheck((input, init) => (props.fetch ?? fetch)(input, init), appBase()),
-        options: props.options,
-        fetch: props.fetch,
-        events: () => latest.current,
-        surface: {
-          showDocument(html) {
-            const el = frame.current;
-            if (!el) return;
-            el.setAttribute('sandbox', documentSandbox);
-            el.removeAttribute('src');
-            el.srcdoc = html;
-          },
-          showPlain(url) {
-            const el = frame.current;
-            if (!el) return;
-            el.setAttribute('sandbox', plainSandbox);
-            el.removeAttribute('srcdoc');
-            el.src = url;
-          },
-          frameWindow: () => frame.current?.contentWindow ?? null,
-        },
-      }),
-  );
+  const [transparent] = useState(() => props.options?.transparentBackground === true);
+  const [engine] = useState(() => {
+    /**
+     * Every document gets a fresh frame: navigating an existing frame would add
+     * entries to the browser's session history, and the browser's Back would
+     * then walk the frame instead of the app.
+     */
+    const replaceFrame = (sandbox: string, show: (el: HTMLIFrameElement) => void) => {
+      const box = holder.current;
+      if (!box) return;
+      const el = createFrame(latest.current.title, transparent, sandbox);
+      el.addEventListener('load', () => {
+        if (frame.current === el) engine.frameLoaded();
+      });
+      show(el);
+      const old = frame.current;
+      frame.current = el;
+      if (old && old.parentNode === box) box.replaceChild(el, old);
+      else box.appendChild(el);
+    };
+    const engine = new WebViewEngine({
+      appBase: appBase(),
+      isAppShell: createAppShellCheck((input, init) => (props.fetch ?? fetch)(input, init), appBase()),
+      options: props.options,
+      fetch: props.fetch,
+      events: () => latest.current,
+      surface: {
+        showDocument: (html) => replaceFrame(documentSandbox, (el) => (el.srcdoc = html)),
+        showPlain: (url) => replaceFrame(plainSandbox, (el) => (el.src = url)),
+        frameWindow: () => frame.current?.contentWindow ?? null,
+      },
+    });
+    return engine;
+  });
   const pull = props.pullToRefreshController ?? null;
 
   useEffect(() => {
-    const el = frame.current!;
+    const box = holder.current!;
+    // An empty frame until the first document arrives.
+    if (!frame.current) {
+      frame.current = createFrame(latest.current.title, transparent, documentSandbox);
+      box.appendChild(frame.current);
+    }
     const onMessage = (event: MessageEvent) => engine.handleMessage(event);
-    const onLoad = () => engine.frameLoaded();
     window.addEventListener('message', onMessage);
-    el.addEventListener('load', onLoad);
     const { onWebViewCreated, initialFile, initialUrl } = latest.current;
     onWebViewCreated?.(engine);
     if (initialFile !== undefined) void engine.loadFile(initialFile);
     else if (initialUrl !== undefined) void engine.loadUrl(initialUrl);
     return () => {
       window.removeEventListener('message', onMessage);
-      el.removeEventListener('load', onLoad);
       engine.dispose();
     };
-  }, [engine]);
+  }, [engine, transparent]);
 
   useEffect(() => {
     if (!pull) return;
@@ -97,16 +107,7 @@ export function WebView(props: WebViewProps) {
     };
   }, [engine, pull]);
 
-  const transparent = props.options?.transparentBackground === true;
-  const content = (
-    <iframe
-      ref={frame}
-      title={props.title ?? 'Web content'}
-      sandbox={documentSandbox}
-      referrerPolicy="no-referrer"
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: transparent ? 'transparent' : '#fff' }}
-    />
-  );
+  const content = <Box ref={holder} sx={{ width: '100%', height: '100%' }} />;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', ...props.style }}>
       {pull ? (
@@ -118,4 +119,13 @@ export function WebView(props: WebViewProps) {
       )}
     </Box>
   );
+}
+
+function createFrame(title: string | undefined, transparent: boolean, sandbox: string): HTMLIFrameElement {
+  const el = document.createElement('iframe');
+  el.title = title ?? 'Web content';
+  el.setAttribute('sandbox', sandbox);
+  el.referrerPolicy = 'no-referrer';
+  el.style.cssText = `display:block;width:100%;height:100%;border:0;background:${transparent ? 'transparent' : '#fff'}`;
+  return el;
 }

@@ -76,4 +76,9 @@ export interface WebViewEvents {
   onLoadError?(url: string, code: number, message: string): void;
   /** Asked for every navigation the content starts (taps, forms, `window.open`). */
   onNavigationRequest?(url: string): Promise<NavigationDecision>;
+  /**
+   * Without a navigation decision, a tapped address of another scheme than
+   * http(s) (mailto:, tel:, …) goes here instead of failing to load.
+   */
+  onUnhandledScheme?(url: string): void;
 }

@@ -222,6 +222,28 @@ describe('WebViewEngine navigation and history', () => {
     expect(t.events.onNavigationRequest).not.toHaveBeenCalled();
   });
 
+  it('hands other schemes to the host when it gives no decision, instead of failing to load them', async () => {
+    const t = setup(site);
+    const handed: string[] = [];
+    const events = { ...t.events, onUnhandledScheme: (url: string) => handed.push(url) };
+    const engine = new WebViewEngine({
+      surface: { showDocument: vi.fn(), showPlain: vi.fn(), frameWindow: () => t.frameWindow },
+      events: () => events,
+      appBase: app,
+      createToken: () => 'only',
+      fetch: (async () => html('x')()) as typeof fetch,
+    });
+    const loading = engine.loadUrl(`${pub}/quran/index.html`);
+    await vi.waitFor(() => expect(engine.isLoading()).toBe(true));
+    await flush();
+    engine.handleMessage({ source: t.frameWindow, data: { channel: BRIDGE_CHANNEL, token: 'only', type: 'load' } });
+    await loading;
+    engine.handleMessage({ source: t.frameWindow, data: { channel: BRIDGE_CHANNEL, token: 'only', type: 'navigate', url: 'mailto:privacy@x.example', via: 'link' } });
+    await flush();
+    expect(handed).toEqual(['mailto:privacy@x.example']);
+    expect(t.events.onLoadError).not.toHaveBeenCalled();
+  });
+
   it('reloads the current entry without adding one', async () => {
     const t = setup(site, () => 'allow');
     await t.settle(t.engine.loadUrl(`${pub}/quran/index.html`));

@@ -181,9 +181,14 @@ export class WebViewEngine implements WebViewController {
   }
 
   private async navigationRequested(url: string): Promise<void> {
-    const { onNavigationRequest } = this.deps.events();
+    const { onNavigationRequest, onUnhandledScheme } = this.deps.events();
     let decision: NavigationDecision = 'allow';
-    if (onNavigationRequest && this.deps.options?.useShouldOverrideUrlLoading !== false) {
+    if (!onNavigationRequest || this.deps.options?.useShouldOverrideUrlLoading === false) {
+      if (/^[a-z][a-z0-9+.-]*:/i.test(url) && !/^(https?|about):/i.test(url)) {
+        onUnhandledScheme?.(url);
+        return;
+      }
+    } else {
       try {
         decision = await onNavigationRequest(url);
       } catch (error) {

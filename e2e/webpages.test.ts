@@ -1,0 +1,185 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, openPage, publisherOrigin } from './browser';
+
+const webRoute = '/website_1694854677_d6577f61ef';
+const customRoute = '/custompage_1694857139_d39007487d';
+const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
+const shots = 'test-results';
+
+describe('web and custom pages', async () => {
+  const browser = await launchBrowser();
+  afterAll(() => browser.close());
+
+  /** The app on its dashboard, then the web page pushed by name; ads' listeners are left out. */
+  async function openWebPage(prepare?: (context: BrowserContext) => Promise<unknown>) {
+    const { context, page } = await openPage(browser, '/');
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await prepare?.(context);
+    await page.evaluate((route) => {
+      window.__app!.activityNavigator.listeners.length = 0;
+      void window.__app!.navigator!.pushNamed(route);
+    }, webRoute);
+    const web = page.getByRole('main', { name: 'Web view page' }).last();
+    await web.waitFor();
+    return { context, page, web };
+  }
+
+  const topPage = (page: Page) => page.getByRole('main').last();
+  const frameOf = (page: Page) => topPage(page).frameLocator('iframe');
+  const launched = (page: Page) => page.evaluate(() => window.__launchedUrls ?? []);
+  const stackSize = (page: Page) => page.evaluate(() => window.__app!.navigator!.stack.length);
+
+  it('shows the publisher page with Refresh and About, and the custom page with About only', async () => {
+    const { context, page, web } = await openWebPage();
+    try {
+      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await web.getByRole('button', { name: 'Refresh' }).waitFor();
+      await web.getByRole('button', { name: 'About' }).waitFor();
+      await page.screenshot({ path: `${shots}/webpage-remote.png` });
+
+      await frameOf(page).locator('#custom-page').click();
+      await page.waitForFunction((route) => location.pathname === route, customRoute);
+      const custom = topPage(page);
+      await frameOf(page).getByRole('heading', { name: 'تطبيقات القرآن الكريم جديدة' }).waitFor();
+      expect(await custom.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
+      await custom.getByRole('button', { name: 'About' }).waitFor();
+      await page.screenshot({ path: `${shots}/webpage-custom.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a sub-page of the custom page unnamed, the error page for a missing one, and comes back', async () => {
+    const { context, page } = await openWebPage();
+    try {
+      await frameOf(page).locator('#custom-sub-page').click();
+      await frameOf(page).getByRole('heading', { name: 'كل التطبيقات' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(webRoute);
+      expect(await stackSize(page)).toBe(3);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => stackSize(page)).toBe(2);
+
+      await frameOf(page).locator('#custom-missing').click();
+      await frameOf(page).getByRole('heading', { name: 'تعذّر تحميل الصفحة' }).waitFor();
+      await page.screenshot({ path: `${shots}/webpage-missing-sub-page.png` });
+      await page.goBack();
+      await expect.poll(() => stackSize(page)).toBe(2);
+      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the audio player by its link', async () => {
+    const { context, page } = await openWebPage();
+    try {
+      await frameOf(page).locator('#audio-player').click();
+      await page.waitForFunction((route) => location.pathname === route, audioPlayerRoute);
+    } finally {
+      await context.close();
+    }
+  });
+
+  type ExternalCase = [id: string, url: string];
+  it.each<ExternalCase>([
+    ['mail', 'mailto:contact@tavorensil.example?subject=%D8%B3%D9%84%D8%A7%D9%85'],
+    ['phone', 'tel:+212600000000'],
+    ['sms', 'sms:+212600000000'],
+    ['market', 'market://details?id=quran.recitora.TavoRensil'],
+    ['intent', 'https://example.org/#Intent;scheme=https;end'],
+  ])('hands #%s to the launcher as %s and stays', async (id, url) => {
+    const { context, page } = await openWebPage();
+    try {
+      await frameOf(page).locator(`#${id}`).click();
+      await expect.poll(() => launched(page)).toEqual([url]);
+      expect(await stackSize(page)).toBe(2);
+      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('loads an http link in place, shows a 404 as received, and Back walks the page history before leaving', async () => {
+    const { context, page } = await openWebPage();
+    try {
+      await frameOf(page).locator('#page2').click();
+      await frameOf(page).locator('#page2-title').waitFor();
+      // The device Back: the page takes it for its own history.
+      await page.evaluate(() => history.back());
+      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      expect(await stackSize(page)).toBe(2);
+
+      await frameOf(page).locator('#not-found').click();
+      await frameOf(page).getByRole('heading', { name: '404 Not found' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => stackSize(page)).toBe(1);
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the error page when the publisher cannot be reached, and Back then leaves', async () => {
+    const { context, page } = await openWebPage((ctx) => ctx.route(`${publisherOrigin}/quran/index.html`, (route) => route.abort('connectionrefused')));
+    try {
+      await frameOf(page).getByRole('heading', { name: 'تعذّر تحميل الصفحة' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Refresh' }).waitFor();
+      await page.screenshot({ path: `${shots}/webpage-load-error.png` });
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => stackSize(page)).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reloads when the content is pulled down', async () => {
+    let loads = 0;
+    const { context, page } = await openWebPage((ctx) =>
+      ctx.route(`${publisherOrigin}/quran/index.html`, (route) => {
+        loads += 1;
+        return route.continue();
+      }),
+    );
+    try {
+      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      expect(loads).toBe(1);
+      const box = (await topPage(page).locator('iframe').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+      await page.mouse.up();
+      await expect.poll(() => loads).toBe(2);
+      await topPage(page).getByRole('button', { name: 'Refresh' }).waitFor();
+      await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the privacy policy from the about page; Back leaves it at once after a link was followed', async () => {
+    const { context, page } = await openPage(browser, '/about');
+    try {
+      await context.route('https://policies.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>Google Privacy Policy</h1>' }),
+      );
+      const about = page.getByRole('main', { name: 'About page' }).last();
+      await about.getByRole('link', { name: 'Terms & Conditions' }).click();
+      const privacy = frameOf(page);
+      await privacy.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
+      expect(await topPage(page).getByRole('button', { name: 'About' }).count()).toBe(0);
+      await page.screenshot({ path: `${shots}/privacy-policy.png` });
+
+      await privacy.getByRole('link', { name: 'privacy@tavorensil.example' }).click();
+      await expect.poll(() => launched(page)).toEqual(['mailto:privacy@tavorensil.example']);
+      await privacy.getByRole('link', { name: 'Google Play Services' }).click();
+      await privacy.getByRole('heading', { name: 'Google Privacy Policy' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => page.getByRole('main', { name: 'About page' }).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
