@@ -1,7 +1,6 @@
-import { Cubit } from '../../platform/state/Cubit';
 import { createProviderContext } from '../../platform/state/hooks';
 import { PullToRefreshController } from '../../platform/webview/PullToRefreshController';
-import type { WebViewController } from '../../platform/webview/WebViewController';
+import { WebViewHostCubit } from '../web/WebViewHostCubit';
 
 /** Shown in place of a page that failed to load in a `WebContentView`. */
 export const webContentErrorPage = 'assets/error_page.html';
@@ -23,9 +22,9 @@ export class WebContentLoaded extends WebContentStateBase {}
 export type WebContentState = WebContentInitial | WebContentLoading | WebContentLoaded;
 
 /** The state holder a host provides above a `WebContentView`; it decides whether pulling down refreshes. */
-export class WebContentCubit extends Cubit<WebContentState> {
-  private controllerValue: WebViewController | null = null;
+export class WebContentCubit extends WebViewHostCubit<WebContentState> {
   readonly pullToRefreshController: PullToRefreshController | null;
+  protected readonly errorPage = webContentErrorPage;
 
   constructor(options: { pullToRefresh: boolean }) {
     super(new WebContentInitial());
@@ -34,40 +33,12 @@ export class WebContentCubit extends Cubit<WebContentState> {
       : null;
   }
 
-  get controller(): WebViewController | null {
-    return this.controllerValue;
+  protected loadingState(): WebContentState {
+    return new WebContentLoading();
   }
 
-  setController(controller: WebViewController): void {
-    this.controllerValue ??= controller;
-  }
-
-  onWebProgress(percent: number): void {
-    if (percent === 100) this.finishLoading();
-    else this.emitIfOpen(new WebContentLoading());
-  }
-
-  finishLoading(): void {
-    this.pullToRefreshController?.endRefreshing();
-    this.emitIfOpen(new WebContentLoaded());
-  }
-
-  onWebLoadError(): void {
-    void this.controllerValue?.loadFile(webContentErrorPage);
-    this.finishLoading();
-  }
-
-  reloadWebView(): void {
-    void this.controllerValue?.reload();
-  }
-
-  override close(): void {
-    super.close();
-    this.pullToRefreshController?.close();
-  }
-
-  private emitIfOpen(state: WebContentState): void {
-    if (!this.isClosed) this.emit(state);
+  protected loadedState(): WebContentState {
+    return new WebContentLoaded();
   }
 }
 

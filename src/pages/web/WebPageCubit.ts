@@ -2,10 +2,10 @@ import type { ActivityConfig } from '../../config/activityConfig';
 import { WebPageActivityConfig } from '../../config/activityConfig';
 import type { ActivityEntry } from '../../config/entries';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
-import { Cubit } from '../../platform/state/Cubit';
 import { PullToRefreshController } from '../../platform/webview/PullToRefreshController';
-import type { NavigationDecision, WebViewController } from '../../platform/webview/WebViewController';
+import type { NavigationDecision } from '../../platform/webview/WebViewController';
 import { WebPageInitial, WebPageLoaded, WebPageLoading, type WebPageState } from './WebPageState';
+import { WebViewHostCubit } from './WebViewHostCubit';
 
 /** Shown in place of a page that failed to load, and of a missing sub-page. */
 export const webErrorPage = 'assets/uikit_sys_vorlane_error_page.html';
@@ -26,9 +26,9 @@ export interface WebPageLinks {
 const externalPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /** The state holder of one `WebPage`: loading state, the web view's controller, the link rule and Back. */
-export class WebPageCubit extends Cubit<WebPageState> {
-  private controllerValue: WebViewController | null = null;
+export class WebPageCubit extends WebViewHostCubit<WebPageState> {
   readonly pullToRefreshController: PullToRefreshController;
+  protected readonly errorPage = webErrorPage;
 
   constructor(
     /** The page's own configuration, for `openLinksExternally`. */
@@ -39,33 +39,12 @@ export class WebPageCubit extends Cubit<WebPageState> {
     this.pullToRefreshController = new PullToRefreshController({ enabled: true, onRefresh: () => this.reloadWebView() });
   }
 
-  get controller(): WebViewController | null {
-    return this.controllerValue;
+  protected loadingState(): WebPageState {
+    return new WebPageLoading();
   }
 
-  /** The web view reports it was created; the first controller stays. */
-  setController(controller: WebViewController): void {
-    this.controllerValue ??= controller;
-  }
-
-  onWebProgress(percent: number): void {
-    if (percent === 100) this.finishLoading();
-    else this.emitIfOpen(new WebPageLoading());
-  }
-
-  finishLoading(): void {
-    this.pullToRefreshController.endRefreshing();
-    this.emitIfOpen(new WebPageLoaded());
-  }
-
-  /** The failed address stays in the history; the error page comes after it. */
-  onWebLoadError(): void {
-    void this.controllerValue?.loadFile(webErrorPage);
-    this.finishLoading();
-  }
-
-  reloadWebView(): void {
-    void this.controllerValue?.reload();
+  protected loadedState(): WebPageState {
+    return new WebPageLoaded();
   }
 
   /** The navigation decision for every address the content asks to open. */
@@ -136,7 +115,7 @@ export class WebPageCubit extends Cubit<WebPageState> {
 
   /** `handleWebBack` without waiting, for the navigator's Back, which decides at once. */
   webBack(): boolean {
-    const controller = this.controllerValue;
+    const controller = this.controller;
     if (!controller) return true;
     const address = String(controller.getUrl());
     const steps = address.includes('uikit_sys_vorlane_error_page') ? -2 : -1;
@@ -145,15 +124,5 @@ export class WebPageCubit extends Cubit<WebPageState> {
       return false;
     }
     return true;
-  }
-
-  override close(): void {
-    super.close();
-    this.pullToRefreshController.close();
-  }
-
-  /** Events of a web view that is going away may still arrive. */
-  private emitIfOpen(state: WebPageState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }
