@@ -27,7 +27,7 @@ describe('WebContentCubit', () => {
     const controller = new FakeWebViewController('http://p/policy');
     cubit.setController(controller);
     cubit.onWebProgress(10);
-    cubit.onWebLoadError();
+    cubit.onWebLoadError('http://p/policy');
     expect(controller.loads).toEqual([{ kind: 'file', url: webContentErrorPage }]);
     expect(webContentErrorPage).toBe('assets/error_page.html');
     expect(cubit.state).toBeInstanceOf(WebContentLoaded);

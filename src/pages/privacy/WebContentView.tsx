@@ -37,7 +37,7 @@ export function WebContentView({ url, scriptHandlers, clearCache }: WebContentVi
         }}
         onProgressChanged={(percent) => cubit.onWebProgress(percent)}
         onLoadStop={() => cubit.finishLoading()}
-        onLoadError={() => cubit.onWebLoadError()}
+        onLoadError={(url) => cubit.onWebLoadError(url)}
         // Links load in place; mail and phone links go to their applications instead of failing.
         onUnhandledScheme={(link) => void openExternalLink(link)}
       />

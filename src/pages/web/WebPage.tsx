@@ -66,7 +66,7 @@ function WebPageContent({ config, cubit }: { config: WebPageActivityConfig; cubi
       onWebViewCreated={(controller) => cubit.setController(controller)}
       onProgressChanged={(percent) => cubit.onWebProgress(percent)}
       onLoadStop={() => cubit.finishLoading()}
-      onLoadError={() => cubit.onWebLoadError()}
+      onLoadError={(url) => cubit.onWebLoadError(url)}
       onNavigationRequest={(url) => cubit.handleWebLink(url)}
     />
   );

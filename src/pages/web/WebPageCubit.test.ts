@@ -143,10 +143,19 @@ describe('loading state', () => {
     const controller = new FakeWebViewController(`http://127.0.0.1:9/x`);
     t.cubit.setController(controller);
     t.cubit.pullToRefreshController.beginRefreshing();
-    t.cubit.onWebLoadError();
+    t.cubit.onWebLoadError('http://127.0.0.1:9/x');
     expect(controller.loads).toEqual([{ kind: 'file', url: webErrorPage }]);
     expect(t.cubit.state).toBeInstanceOf(WebPageLoaded);
     expect(t.cubit.pullToRefreshController.isRefreshing()).toBe(false);
+  });
+
+  it('does not load the error page again when the error page itself fails', () => {
+    const t = setup();
+    const controller = new FakeWebViewController();
+    t.cubit.setController(controller);
+    t.cubit.onWebLoadError(`http://127.0.0.1:4173/${webErrorPage}`);
+    expect(controller.loads).toEqual([]);
+    expect(t.cubit.state).toBeInstanceOf(WebPageLoaded);
   });
 
   it('reloads through the controller only once it exists, and pulling reloads too', () => {

@@ -34,9 +34,14 @@ export abstract class WebViewHostCubit<S> extends Cubit<S> {
     this.emitIfOpen(this.loadedState());
   }
 
-  /** The failed address stays in the history; the error page comes after it. */
-  onWebLoadError(): void {
-    void this.controllerValue?.loadFile(this.errorPage);
+  /**
+   * The failed address stays in the history; the error page comes after it.
+   * When the error page itself fails (an app without it, offline before the
+   * cache is filled), loading it again would only fail again, forever.
+   */
+  onWebLoadError(url: string): void {
+    const errorPageFailed = url.split(/[?#]/)[0].endsWith(this.errorPage);
+    if (!errorPageFailed) void this.controllerValue?.loadFile(this.errorPage);
     this.finishLoading();
   }
 
