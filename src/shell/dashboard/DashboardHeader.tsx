@@ -1,15 +1,8 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useTheme } from '@mui/material/styles';
-import { useHasPageBelow, useNavigator } from '../../app/navigator/NavigatorView';
-import { textStyleCss } from '../../app/theme';
 import type { TextStyle } from '../../config/styles';
 import type { AppBarAction } from '../frame/AppBarAction';
-import { buildActionButtons } from '../frame/buildActionButtons';
+import { PageToolbar } from '../frame/PageToolbar';
 import { headerElevation, headerToolbarHeight, toolbarOpacity } from './headerFade';
 
 export interface DashboardHeaderProps {
@@ -50,11 +43,7 @@ function useScrollLook(scroller: RefObject<HTMLElement | null>, height: number):
 
 /** The dashboard's app bar: the first thing in the grid's scroll view, it scrolls away with the cards. */
 export function DashboardHeader({ title, titleStyle, actions, impliesLeading, elevationOverride, height, scroller }: DashboardHeaderProps) {
-  const navigator = useNavigator();
-  const hasPageBelow = useHasPageBelow();
-  const rtl = useTheme().direction === 'rtl';
   const { opacity, scrolled } = useScrollLook(scroller, Math.max(headerToolbarHeight, height));
-  const showBack = impliesLeading && hasPageBelow;
   return (
     <AppBar
       component="header"
@@ -67,21 +56,14 @@ export function DashboardHeader({ title, titleStyle, actions, impliesLeading, el
         zIndex: 1,
       }}
     >
-      <Toolbar
-        disableGutters
-        data-testid="dashboard-toolbar"
-        style={{ minHeight: headerToolbarHeight, height: headerToolbarHeight, opacity }}
-      >
-        {showBack && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ mx: 0.5 }}>
-            <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-          </IconButton>
-        )}
-        <Typography component="h1" noWrap sx={{ ...textStyleCss(titleStyle), flex: 1, minWidth: 0, px: showBack ? 1 : 2 }}>
-          {title}
-        </Typography>
-        {buildActionButtons({ navigator }, actions)}
-      </Toolbar>
+      <PageToolbar
+        testId="dashboard-toolbar"
+        title={title}
+        titleStyle={titleStyle}
+        actions={actions}
+        impliesLeading={impliesLeading}
+        style={{ opacity }}
+      />
     </AppBar>
   );
 }

@@ -1,0 +1,83 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppLocale } from '../../app/LocaleContext';
+import { useNavigator } from '../../app/navigator/NavigatorView';
+import { buildMuiTheme } from '../../app/theme';
+import type { ActivityConfig } from '../../config/activityConfig';
+import type { AppConfig } from '../../config/AppConfig';
+import type { ThemeConfig } from '../../config/theme';
+import { scheduleRatingPrompt } from '../../monetization/rating/scheduleRatingPrompt';
+import { backgroundDecoration } from './backgroundDecoration';
+import { bannerSlotFor } from './bannerSlotFor';
+
+/** The page's own theme, or the application's when it has none. */
+export function pageThemeOf(config: ActivityConfig, appConfig: AppConfig): ThemeConfig {
+  return config.theme ?? appConfig.theme;
+}
+
+/** After each render, once the frame is drawn, the rating manager gets its chance. */
+export function useRatingCheckAfterEachBuild(appConfig: AppConfig): void {
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      if (mounted.current) scheduleRatingPrompt({ appConfig, navigator });
+    });
+  });
+}
+
+/**
+ * The drawer of a "drawer" page goes here. No activity of this build asks
+ * for one and the drawer menu is not built, so no page has a drawer.
+ */
+function drawerFor(_config: ActivityConfig): ReactNode {
+  return null;
+}
+
+export interface PageSurfaceProps {
+  readonly config: ActivityConfig;
+  /** The page theme, resolved by `pageThemeOf`. */
+  readonly theme: ThemeConfig;
+  /** The page's content, between the drawer and the banner foot. */
+  readonly children: ReactNode;
+}
+
+/**
+ * What the frame and the dashboard share around their content: the page
+ * theme, the background, the drawer, the banner foot, the page's label and
+ * the rating check after each build.
+ */
+export function PageSurface({ config, theme, children }: PageSurfaceProps): ReactNode {
+  const appConfig = useAppConfig();
+  const { direction, localization } = useAppLocale();
+  useRatingCheckAfterEachBuild(appConfig);
+  return (
+    <ThemeProvider theme={buildMuiTheme(theme, direction, localization)}>
+      <div
+        role="main"
+        aria-label={config.pageName}
+        style={{
+          ...backgroundDecoration(config.backgroundImage, theme.colorScheme.background),
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          height: '100%',
+        }}
+      >
+        {drawerFor(config)}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</div>
+        <div data-page-foot="" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+          {bannerSlotFor(config)}
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+}
