@@ -8,8 +8,13 @@ import {
   tagActivity,
   type ReportingConfig,
 } from './errorReporting';
-import { FakeReportClient, type ErrorReportOptions, type ReportEvent } from '../platform/errorReport/ErrorReportClient';
-import { debugPrint, restoreDebugPrint, setDebugPrint } from '../platform/log/log';
+import {
+  FakeReportClient,
+  type ErrorReportClient,
+  type ErrorReportOptions,
+  type ReportEvent,
+} from '../platform/errorReport/ErrorReportClient';
+import { clearDevLog, debugPrint, devLogLines, restoreDebugPrint, setDebugPrint } from '../platform/log/log';
 
 const config: ReportingConfig = {
   appId: 'quran.recitora.TavoRensil',
@@ -108,5 +113,27 @@ describe('startErrorReporting', () => {
     expect(printed).toEqual([]);
     expect(client.options?.release).toBe('quran.recitora.TavoRensil+1.0.0+1018@2.68.3');
     expect(client.steps).toEqual(['start', 'runner', 'started', 'setUser', 'setTag', 'setTag', 'setTag', 'setTag']);
+  });
+
+  // A client that cannot start must not keep the application from showing.
+  type FailCase = [name: string, failsBeforeRunner: boolean];
+  it.each<FailCase>([
+    ['before it has called the runner', true],
+    ['after it has called the runner', false],
+  ])('a client start that fails %s still runs the runner exactly once and logs why', async (_name, failsBeforeRunner) => {
+    clearDevLog();
+    const broken: ErrorReportClient = {
+      async start(_configure, runner) {
+        if (!failsBeforeRunner) await runner();
+        throw new Error('client broke');
+      },
+      scope: () => {
+        throw new Error('no scope');
+      },
+    };
+    let runs = 0;
+    await expect(startErrorReporting(config, () => void (runs += 1), broken)).resolves.toBeUndefined();
+    expect(runs).toBe(1);
+    expect(devLogLines()).toEqual(['Error reporting failed to start', 'Error: client broke']);
   });
 });

@@ -7,7 +7,7 @@ import {
   type ReportEvent,
   type ReportScope,
 } from '../platform/errorReport/ErrorReportClient';
-import { silenceDebugPrint } from '../platform/log/log';
+import { devLog, silenceDebugPrint } from '../platform/log/log';
 
 /** The members of the app's configuration that error reporting reads. */
 export type ReportingConfig = Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion' | 'errorReporting'>;
@@ -54,7 +54,8 @@ export function setReportScope(scope: ReportScope, config: ReportingConfig): voi
 
 /**
  * Silences debug printing, starts the client (which calls `runner` once),
- * then sets the report scope.
+ * then sets the report scope. A client that fails to start is logged and
+ * the runner still runs once.
  */
 export async function startErrorReporting(
   config: ReportingConfig,
@@ -63,6 +64,19 @@ export async function startErrorReporting(
   sampleRate: number = errorReportSampleRate,
 ): Promise<void> {
   silenceDebugPrint();
-  await client.start((options) => configureErrorReporting(options, config, sampleRate), runner);
+  let ran = false;
+  const runOnce = () => {
+    ran = true;
+    return runner();
+  };
+  try {
+    await client.start((options) => configureErrorReporting(options, config, sampleRate), runOnce);
+  } catch (error) {
+    // Without its error reporting the app still has to start.
+    devLog('Error reporting failed to start');
+    devLog(String(error));
+    if (!ran) await runner();
+    return;
+  }
   setReportScope(client.scope(), config);
 }
