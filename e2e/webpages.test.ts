@@ -45,6 +45,10 @@ describe('web and custom pages', async () => {
       expect(await custom.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
       await custom.getByRole('button', { name: 'About' }).waitFor();
       await page.screenshot({ path: `${shots}/webpage-custom.png` });
+      // The custom page sends http(s) links out.
+      await frameOf(page).locator('a[href^="https://play.google.com/"]').first().click();
+      await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/)]);
+      expect(new URL(page.url()).pathname).toBe(customRoute);
     } finally {
       await context.close();
     }
