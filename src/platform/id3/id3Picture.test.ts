@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readEmbeddedPicture, readId3Pictures } from './id3Picture';
 import { readTagBytes, type FetchLike } from './readTagBytes';
 import { AssetPictureReader } from './PictureReader';
 
 // Real tagged files from the music-metadata test samples (MIT, see the LICENSE note beside them).
-const corpus = '/work/shared/corpus/id3/';
+// The shared corpus lies beside the checkout.
+const corpus = fileURLToPath(new URL('../../../../shared/corpus/id3/', import.meta.url));
 const file = (name: string) => new Uint8Array(readFileSync(corpus + name));
 
 interface Served {
