@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readEmbeddedPicture, readId3Pictures } from './id3Picture';
 import { readTagBytes, type FetchLike } from './readTagBytes';
@@ -7,7 +7,7 @@ import { AssetPictureReader } from './PictureReader';
 
 // Real tagged files from the music-metadata test samples (MIT, see the LICENSE note beside them).
 // The shared corpus lies beside the checkout.
-const corpus = fileURLToPath(new URL('../../../../shared/corpus/id3/', import.meta.url));
+const corpus = resolve(process.cwd(), '../shared/corpus/id3') + '/';
 const file = (name: string) => new Uint8Array(readFileSync(corpus + name));
 
 interface Served {
