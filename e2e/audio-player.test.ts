@@ -1,38 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPage } from './browser';
+import { audioPlayerRoute, media, sessionMetadata, watchMedia } from './playerProbe';
 
-const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 const track4 = "004 : An Nisa' 【 النساء 】";
 const track5 = "005 : Al Ma'idah 【 المائدة 】";
-
-type Probe = { paused: boolean; time: number; duration: number; rate: number; src: string };
-
-/** Every media element that was asked to play, so the test can read the one that plays. */
-async function watchMedia(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: HTMLMediaElement[] = [];
-    (window as unknown as { __media: HTMLMediaElement[] }).__media = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-const media = (page: Page) =>
-  page.evaluate((): Probe | null => {
-    const list = (window as unknown as { __media: HTMLMediaElement[] }).__media;
-    const el = list.find((m) => !m.paused) ?? list[list.length - 1];
-    return el ? { paused: el.paused, time: el.currentTime, duration: el.duration, rate: el.playbackRate, src: el.currentSrc } : null;
-  });
-
-const sessionMetadata = (page: Page) =>
-  page.evaluate(() => {
-    const m = navigator.mediaSession.metadata;
-    return m ? { title: m.title, artwork: m.artwork.map((a) => a.src) } : null;
-  });
 
 async function openAudioPlayer(page: Page): Promise<void> {
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'زمرلان', exact: true }).click();

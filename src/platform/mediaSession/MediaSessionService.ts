@@ -242,10 +242,33 @@ export class BrowserMediaSessionService implements MediaSessionService {
   }
 }
 
+declare global {
+  interface Window {
+    /** Test builds only: the action handlers given to the session, which browsers do not expose. */
+    __mediaSessionHandlers?: Partial<Record<SessionAction, (details: SessionActionDetails) => void>>;
+  }
+}
+
+/** Passes handlers through to the session and keeps the latest one of each action on `window`. */
+function recordingSession(session: MediaSessionLike): MediaSessionLike {
+  const handlers: NonNullable<Window['__mediaSessionHandlers']> = {};
+  window.__mediaSessionHandlers = handlers;
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    setActionHandler(action, handler);
+    if (handler) handlers[action] = handler;
+    else delete handlers[action];
+  };
+  return session;
+}
+
 /** The browser's session, or none where the API is missing. */
-export function browserMediaSessionEnvironment(): MediaSessionEnvironment {
+export function browserMediaSessionEnvironment(
+  recordForTests: boolean = import.meta.env.VITE_TEST_HOOKS === '1',
+): MediaSessionEnvironment {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  const session = nav && 'mediaSession' in nav ? (nav.mediaSession as unknown as MediaSessionLike) : undefined;
+  const found = nav && 'mediaSession' in nav ? (nav.mediaSession as unknown as MediaSessionLike) : undefined;
+  const session = found && recordForTests && typeof window !== 'undefined' ? recordingSession(found) : found;
   return {
     session,
     makeMetadata: (init) =>

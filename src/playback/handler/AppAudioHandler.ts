@@ -215,14 +215,18 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
     this.dropFromQueue(removed, index);
   }
 
-  /** Sources from the items, then the first load; a failed load goes to `retryFromIndex`. */
-  protected async loadWithRetries(items: readonly MediaItem[]): Promise<void> {
+  /**
+   * Sources from the items, then the first load; a failed load goes to `retryFromIndex` and then
+   * to `onFirstLoadFailure`.
+   */
+  protected async loadWithRetries(items: readonly MediaItem[], onFirstLoadFailure?: (failure: unknown) => void): Promise<void> {
     try {
       this.playlist = new ConcatenatingAudioSource(items.map(sourceForItem));
       try {
         await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex });
-      } catch {
+      } catch (failure) {
         await this.retryFromIndex();
+        onFirstLoadFailure?.(failure);
       }
     } catch {
       this.errorStream.next(new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'));

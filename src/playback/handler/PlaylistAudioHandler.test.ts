@@ -27,7 +27,17 @@ describe('PlaylistAudioHandler first load', () => {
   ])('%s', async (_name, count, start, failing, loadedIndices) => {
     const { handler, element } = await playlist({ items: trackItems(count), startIndex: start, onLoad: failingAttempts(...failing) });
     expect(element.loads).toEqual(loadedIndices.map(trackSrc));
-    // Nothing is reported for a failed first load.
+    // The track the user asked for did not load: one report, which a later failure does not repeat.
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    element.failLoad(3);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ['Track Error', 'An error has occurred while trying to play audio tack'],
+    ]);
+  });
+
+  it('a first load that works reports nothing', async () => {
+    const { handler } = await playlist({ startIndex: 1 });
     const errors: PlayerError[] = [];
     handler.errorStream.subscribe((e) => errors.push(e));
     expect(errors).toEqual([]);

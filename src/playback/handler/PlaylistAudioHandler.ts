@@ -14,8 +14,12 @@ export class PlaylistAudioHandler extends SteppingAudioHandler {
     return this.setUpReportingTrackErrors();
   }
 
+  /**
+   * The tapped track that does not load is reported like any other playback failure: the retries
+   * leave the player paused on another track, which would otherwise look like a tap that did nothing.
+   */
   loadPlaylist(): Promise<void> {
-    return this.loadWithRetries(this.queueStream.value);
+    return this.loadWithRetries(this.queueStream.value, (failure) => this.reportTrackErrorOnce(failure));
   }
 
   async recoverFromError(error: unknown): Promise<void> {

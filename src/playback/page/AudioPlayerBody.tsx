@@ -8,6 +8,7 @@ import { TracksStatus } from '../cubit/enums';
 import type { AnimationController } from './AnimationController';
 import { CoverArtView } from './CoverArtView';
 import { InactiveTrackList } from './InactiveTrackList';
+import { bodyTextColour } from './listSurface';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { useAudioPlayerCubit } from './playerContext';
 import { PositionSeekBar } from './PositionSeekBar';
@@ -53,7 +54,7 @@ function PlayerLayout({ state, panelAnimation, config }: AudioPlayerBodyProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Box data-testid="artwork-area" sx={{ flex: '1 1 0', minHeight: 0, position: 'relative', containerType: 'size', overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MusicNoteIcon aria-hidden sx={{ fontSize: 100, color: 'text.primary', opacity: 0.54 }} />
+          <MusicNoteIcon aria-hidden sx={{ fontSize: 100, color: bodyTextColour, opacity: 0.54 }} />
         </Box>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <Box

@@ -3,7 +3,7 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCubitState } from '../../platform/state/hooks';
 import type { AudioPlayerState } from '../cubit/AudioPlayerState';
-import { bodyTextColour } from './listSurface';
+import { accentColour, bodyTextColour } from './listSurface';
 import { useAudioPlayerCubit } from './playerContext';
 
 const rebuildsOn = (a: AudioPlayerState, b: AudioPlayerState) => a.isActive !== b.isActive || a.loopMode !== b.loopMode;
@@ -19,7 +19,7 @@ export function RepeatButton() {
       aria-pressed={on}
       disabled={!state.isActive}
       onClick={() => void cubit.toggleRepeat()}
-      sx={{ color: on ? theme.palette.secondary.main : alpha(bodyTextColour(theme), 0.7) }}
+      sx={{ color: on ? accentColour(theme) : alpha(bodyTextColour(theme), 0.7) }}
     >
       <RepeatIcon />
     </IconButton>

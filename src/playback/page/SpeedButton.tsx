@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useCubitState } from '../../platform/state/hooks';
 import type { AudioPlayerState } from '../cubit/AudioPlayerState';
+import { accentColour, bodyTextColour, listSurface } from './listSurface';
 import { useAudioPlayerCubit } from './playerContext';
 import { speedFace, speedItems } from './seekBarText';
 
@@ -33,14 +34,15 @@ export function SpeedButton() {
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: 'background.paper' } } }}
+        // The items take the page's text colour, so they sit on the surface that the track list uses.
+        slotProps={{ paper: { sx: { bgcolor: listSurface, color: (theme) => bodyTextColour(theme) } } }}
       >
         {speedItems.map(([value, text]) => (
           <MenuItem
             key={value}
             disabled={!state.isActive}
             selected={state.isActive && value === state.speed}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, '&.Mui-selected': { color: accentColour, fontWeight: 600 } }}
             onClick={() => {
               setAnchor(null);
               void cubit.setSpeed(value);

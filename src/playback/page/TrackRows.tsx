@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Divider from '@mui/material/Divider';
 import { alpha } from '@mui/material/styles';
-import { bodyTextColour } from './listSurface';
+import { accentColour, bodyTextColour } from './listSurface';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -33,7 +33,7 @@ export const TrackRows = memo(function TrackRows({ items, highlighted, onTap }: 
           >
             <ListItemText
               primary={rowText(item)}
-              slotProps={{ primary: { noWrap: true, sx: i === highlighted ? { fontWeight: 600, color: 'secondary.light' } : undefined } }}
+              slotProps={{ primary: { noWrap: true, sx: i === highlighted ? { fontWeight: 600, color: accentColour } : undefined } }}
             />
           </ListItemButton>
         </li>
