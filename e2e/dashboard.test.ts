@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './browser';
+import { appOrigin, launchBrowser, openPage } from './browser';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -82,6 +82,36 @@ describe('dashboard', async () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('paints a first screen whose app bar the app then takes over without a jump', async () => {
+    // Without scripts only the page's own markup shows.
+    const barOf = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, javaScriptEnabled, serviceWorkers: 'block' });
+      try {
+        const page = await context.newPage();
+        await page.goto(appOrigin + '/');
+        const [bar, icons] = javaScriptEnabled
+          ? ['[data-testid="dashboard-header"]', '[data-testid="dashboard-header"] button svg']
+          : ['.vs-bar', '.vs-bar svg'];
+        await page.locator(icons).first().waitFor();
+        return await page.evaluate(
+          ([barSelector, iconSelector]) => ({
+            shadow: getComputedStyle(document.querySelector(barSelector)!).boxShadow,
+            icons: [...document.querySelectorAll(iconSelector)].map((el) => {
+              const r = el.getBoundingClientRect();
+              return [r.x, r.y, r.width, r.height].map(Math.round);
+            }),
+          }),
+          [bar, icons] as const,
+        );
+      } finally {
+        await context.close();
+      }
+    };
+    const painted = await barOf(false);
+    expect(painted.icons).toHaveLength(2);
+    expect(painted).toEqual(await barOf(true));
   });
 
   it('scrolls the header away with the grid and fades its toolbar, then brings it back', async () => {

@@ -33,10 +33,14 @@ function isImageCard(card: DashboardCard): card is DashboardCard & ImageLike {
 }
 
 // Material icons' share and info glyphs, so the header matches the app's.
-const shareIcon =
-  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92"/></svg>';
-const infoIcon =
-  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z"/></svg>';
+const sharePath =
+  '<path fill="currentColor" d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92"/>';
+const infoPath =
+  '<path fill="currentColor" d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z"/>';
+
+function icon(path: string, size: number): string {
+  return `<svg viewBox="0 0 24 24" width="${size}" height="${size}" aria-hidden="true">${path}</svg>`;
+}
 
 /** Markup for the inside of the root element, or an empty text when there is no dashboard. */
 export function renderStaticShell(appConfig: AppConfig): string {
@@ -46,6 +50,8 @@ export function renderStaticShell(appConfig: AppConfig): string {
   const theme = dashboard.theme ?? appConfig.theme;
   const bar = theme.appBarTheme;
   const titleStyle = bar.titleStyle;
+  const iconStyle = bar.iconStyle;
+  const iconBox = iconStyle.size + 16;
 
   const cards: DashboardCard[] = [];
   for (const card of dashboardCards(dashboard, appConfig)) {
@@ -80,11 +86,12 @@ export function renderStaticShell(appConfig: AppConfig): string {
     `<style>` +
     `.vs-shell{position:fixed;inset:0;overflow:hidden;${background}}` +
     `.vs-bar{height:calc(${toolbarHeight}px + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;` +
-    `background:${argbToCss(bar.backgroundColour)};color:${argbToCss(titleStyle.colour)};display:flex;align-items:center;` +
-    `box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}` +
-    `.vs-title{flex:1;padding:0 16px;font:${titleStyle.fontWeight} ${titleStyle.fontSize}px "${titleStyle.fontFamily}","Roboto",sans-serif;` +
+    `background:${argbToCss(bar.backgroundColour)};color:${argbToCss(iconStyle.colour)};display:flex;align-items:center}` +
+    `.vs-title{flex:1;padding:0 16px;color:${argbToCss(titleStyle.colour)};` +
+    `font:${titleStyle.fontWeight} ${titleStyle.fontSize}px "${titleStyle.fontFamily}","Roboto",sans-serif;` +
     `white-space:nowrap;overflow:hidden;text-overflow:ellipsis}` +
-    `.vs-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center}` +
+    // Sized as the app's icon buttons: the theme's icon size and 8 around it.
+    `.vs-icon{width:${iconBox}px;height:${iconBox}px;display:flex;align-items:center;justify-content:center;opacity:${iconStyle.opacity}}` +
     `.vs-grid{position:relative}` +
     `.vs-cell{position:absolute}` +
     `.vs-card{background-size:cover;background-position:center;background-repeat:no-repeat;overflow:hidden}` +
@@ -92,7 +99,7 @@ export function renderStaticShell(appConfig: AppConfig): string {
   return (
     `${style}<div class="vs-shell" aria-hidden="true" data-static-shell>` +
     `<div class="vs-bar"><div class="vs-title">${escapeHtml(dashboard.title)}</div>` +
-    `<div class="vs-icon">${shareIcon}</div><div class="vs-icon" style="margin-inline-end:4px">${infoIcon}</div></div>` +
+    `<div class="vs-icon">${icon(sharePath, iconStyle.size)}</div><div class="vs-icon">${icon(infoPath, iconStyle.size)}</div></div>` +
     `<div class="vs-grid">${cells}</div></div>`
   );
 }
