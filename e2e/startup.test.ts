@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ConsoleMessage } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { clearReports, launchBrowser, openPage, readReports } from './browser';
 
 async function reportsMatching(test: (event: Record<string, unknown>) => boolean): Promise<Array<Record<string, unknown>>> {
@@ -11,6 +11,8 @@ async function reportsMatching(test: (event: Record<string, unknown>) => boolean
   return [];
 }
 
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+
 const carries = (text: string) => (event: Record<string, unknown>) => JSON.stringify(event.exception ?? '').includes(text);
 
 describe('start-up', async () => {
@@ -20,7 +22,8 @@ describe('start-up', async () => {
 
   it('reports an uncaught error with the release, the user and the scope tags', async () => {
     const { page, context } = await openPage(browser, '/');
-    await page.locator('#root *').first().waitFor();
+    // The painted first screen is in the root before the app has started; wait for the app itself.
+    await dashboard(page).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('uncaught after start-up');
@@ -42,13 +45,15 @@ describe('start-up', async () => {
 
   it('reports a rejection nobody handles, and the app keeps running', async () => {
     const { page, context } = await openPage(browser, '/');
-    await page.locator('#root *').first().waitFor();
+    await dashboard(page).waitFor();
     await page.evaluate(() => {
       void Promise.reject(new Error('nobody waits for this'));
     });
     const [event] = await reportsMatching(carries('nobody waits for this'));
     expect(event).toBeDefined();
-    await expect(page.locator('#root *').first().isVisible()).resolves.toBe(true);
+    // Still the working app: its About action opens the about page.
+    await dashboard(page).getByRole('button', { name: 'About' }).click();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     await context.close();
   });
 
@@ -81,9 +86,13 @@ describe('start-up', async () => {
     });
     const { appOrigin } = await import('./browser');
     await page.goto(appOrigin + '/');
-    await expect.poll(() => lines.some((l) => l.endsWith('] Firebase init(analytics) failed')), { timeout: 10_000 }).toBe(true);
-    const at = lines.findIndex((l) => l.endsWith('] Firebase init(analytics) failed'));
-    expect(lines[at + 1]).toContain('app/no-options');
+    // Console messages reach the test one by one; wait for the line after the failure too.
+    const failureAndNext = () => {
+      const at = lines.findIndex((l) => l.endsWith('] Firebase init(analytics) failed'));
+      return at < 0 ? [] : lines.slice(at, at + 2);
+    };
+    await expect.poll(() => failureAndNext().length, { timeout: 10_000 }).toBe(2);
+    expect(failureAndNext()[1]).toContain('app/no-options');
     await context.close();
   });
 });
