@@ -4,6 +4,7 @@ import { appBarElevationOverride } from '../../app/theme';
 import type { ActivityConfig } from '../../config/activityConfig';
 import { AboutAction } from './AboutAction';
 import { asDrawnAction, type AppBarAction } from './AppBarAction';
+import { GamificationSlot } from './GamificationSlot';
 import { pageThemeOf, PageSurface } from './PageSurface';
 import { SearchAppBar } from './SearchAppBar';
 
@@ -24,7 +25,7 @@ export function PageScaffold({ activityConfig, body }: PageScaffoldProps): React
   const theme = pageThemeOf(activityConfig, useAppConfig());
   return (
     <PageSurface config={activityConfig} theme={theme}>
-      {/* Content stack: the column, with the cross-promotion slot over it once it exists. */}
+      {/* Content stack: the column, with the cross-promotion slot over it. */}
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <SearchAppBar
           title={activityConfig.title}
@@ -35,6 +36,7 @@ export function PageScaffold({ activityConfig, body }: PageScaffoldProps): React
         />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
       </div>
+      <GamificationSlot routePath={activityConfig.routePath} />
     </PageSurface>
   );
 }
