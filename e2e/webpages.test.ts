@@ -11,13 +11,26 @@ describe('web and custom pages', async () => {
   const browser = await launchBrowser();
   afterAll(() => browser.close());
 
-  /** The app on its dashboard, then the web page pushed by name; ads' listeners are left out. */
+  /**
+   * The app on its dashboard, then the web page pushed by name. The ads' listeners are left out;
+   * a test listener logs every activity opening into `window.__navLog`.
+   */
   async function openWebPage(prepare?: (context: BrowserContext) => Promise<unknown>) {
     const { context, page } = await openPage(browser, '/');
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await prepare?.(context);
     await page.evaluate((route) => {
-      window.__app!.activityNavigator.listeners.length = 0;
+      const log: string[] = [];
+      (window as unknown as { __navLog: string[] }).__navLog = log;
+      const listeners = window.__app!.activityNavigator.listeners;
+      listeners.length = 0;
+      listeners.push({
+        beforeNavigate: (config) => {
+          log.push(`before ${config.routePath}`);
+          return Promise.resolve(false);
+        },
+        onNavigate: (config) => void log.push(`onNavigate ${config.routePath}`),
+      });
       void window.__app!.navigator!.pushNamed(route);
     }, webRoute);
     const web = page.getByRole('main', { name: 'Web view page' }).last();
@@ -29,17 +42,23 @@ describe('web and custom pages', async () => {
   const frameOf = (page: Page) => topPage(page).frameLocator('iframe');
   const launched = (page: Page) => page.evaluate(() => window.__launchedUrls ?? []);
   const stackSize = (page: Page) => page.evaluate(() => window.__app!.navigator!.stack.length);
+  const navLog = (page: Page) => page.evaluate(() => (window as unknown as { __navLog: string[] }).__navLog);
+  const bannerSlots = (page: Page) => topPage(page).locator('[data-banner-slot]').count();
+  const homeHeading = (page: Page) => frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' });
+  const errorHeading = (page: Page) => frameOf(page).getByRole('heading', { name: 'تعذّر تحميل الصفحة' });
 
   it('shows the publisher page with Refresh and About, and the custom page with About only', async () => {
     const { context, page, web } = await openWebPage();
     try {
-      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await homeHeading(page).waitFor();
       await web.getByRole('button', { name: 'Refresh' }).waitFor();
       await web.getByRole('button', { name: 'About' }).waitFor();
+      expect(await bannerSlots(page)).toBe(1);
       await page.screenshot({ path: `${shots}/webpage-remote.png` });
 
       await frameOf(page).locator('#custom-page').click();
       await page.waitForFunction((route) => location.pathname === route, customRoute);
+      expect(await navLog(page)).toEqual([`before ${customRoute}`, `onNavigate ${customRoute}`]);
       const custom = topPage(page);
       await frameOf(page).getByRole('heading', { name: 'تطبيقات القرآن الكريم جديدة' }).waitFor();
       expect(await custom.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
@@ -61,15 +80,22 @@ describe('web and custom pages', async () => {
       await frameOf(page).getByRole('heading', { name: 'كل التطبيقات' }).waitFor();
       expect(new URL(page.url()).pathname).toBe(webRoute);
       expect(await stackSize(page)).toBe(3);
+      // Sub-pages are pushed as plain pages: no activity opening, no listener asked.
+      expect(await navLog(page)).toEqual([]);
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => stackSize(page)).toBe(2);
+      // Leaving a page asks the listeners about the activity below it.
+      await expect.poll(() => navLog(page)).toEqual([`before ${webRoute}`, `onNavigate ${webRoute}`]);
+      await page.evaluate(() => void ((window as unknown as { __navLog: string[] }).__navLog.length = 0));
 
       await frameOf(page).locator('#custom-missing').click();
-      await frameOf(page).getByRole('heading', { name: 'تعذّر تحميل الصفحة' }).waitFor();
+      await errorHeading(page).waitFor();
+      expect(await stackSize(page)).toBe(3);
+      expect(await navLog(page)).toEqual([]);
       await page.screenshot({ path: `${shots}/webpage-missing-sub-page.png` });
       await page.goBack();
       await expect.poll(() => stackSize(page)).toBe(2);
-      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await homeHeading(page).waitFor();
     } finally {
       await context.close();
     }
@@ -80,6 +106,7 @@ describe('web and custom pages', async () => {
     try {
       await frameOf(page).locator('#audio-player').click();
       await page.waitForFunction((route) => location.pathname === route, audioPlayerRoute);
+      expect(await navLog(page)).toEqual([`before ${audioPlayerRoute}`, `onNavigate ${audioPlayerRoute}`]);
     } finally {
       await context.close();
     }
@@ -98,7 +125,7 @@ describe('web and custom pages', async () => {
       await frameOf(page).locator(`#${id}`).click();
       await expect.poll(() => launched(page)).toEqual([url]);
       expect(await stackSize(page)).toBe(2);
-      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await homeHeading(page).waitFor();
     } finally {
       await context.close();
     }
@@ -111,13 +138,13 @@ describe('web and custom pages', async () => {
       await frameOf(page).locator('#page2-title').waitFor();
       // The device Back: the page takes it for its own history.
       await page.evaluate(() => history.back());
-      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await homeHeading(page).waitFor();
       expect(await stackSize(page)).toBe(2);
 
       await frameOf(page).locator('#not-found').click();
       await frameOf(page).getByRole('heading', { name: '404 Not found' }).waitFor();
       await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await homeHeading(page).waitFor();
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => stackSize(page)).toBe(1);
       await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
@@ -126,12 +153,34 @@ describe('web and custom pages', async () => {
     }
   });
 
+  /** Every request to the publisher fails as if its server were stopped. */
+  const stopPublisher = (ctx: BrowserContext) => ctx.route(`${publisherOrigin}/**`, (route) => route.abort('connectionrefused'));
+
   it('shows the error page when the publisher cannot be reached, and Back then leaves', async () => {
-    const { context, page } = await openWebPage((ctx) => ctx.route(`${publisherOrigin}/quran/index.html`, (route) => route.abort('connectionrefused')));
+    const { context, page } = await openWebPage(stopPublisher);
     try {
-      await frameOf(page).getByRole('heading', { name: 'تعذّر تحميل الصفحة' }).waitFor();
+      await errorHeading(page).waitFor();
       await topPage(page).getByRole('button', { name: 'Refresh' }).waitFor();
       await page.screenshot({ path: `${shots}/webpage-load-error.png` });
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => stackSize(page)).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('goes back past the failed address and the error page to the page before, then leaves', async () => {
+    const { context, page } = await openWebPage();
+    try {
+      await homeHeading(page).waitFor();
+      await stopPublisher(context);
+      await frameOf(page).locator('#page2').click();
+      await errorHeading(page).waitFor();
+      expect(await stackSize(page)).toBe(2);
+      await context.unrouteAll();
+      await page.evaluate(() => history.back());
+      await homeHeading(page).waitFor();
+      expect(await stackSize(page)).toBe(2);
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => stackSize(page)).toBe(1);
     } finally {
@@ -148,7 +197,7 @@ describe('web and custom pages', async () => {
       }),
     );
     try {
-      await frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' }).waitFor();
+      await homeHeading(page).waitFor();
       expect(loads).toBe(1);
       const box = (await topPage(page).locator('iframe').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 40);
@@ -158,6 +207,34 @@ describe('web and custom pages', async () => {
       await expect.poll(() => loads).toBe(2);
       await topPage(page).getByRole('button', { name: 'Refresh' }).waitFor();
       await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("keeps a hostile page away from the app's storage, document and link rule", async () => {
+    const evil: string[] = [];
+    const { context, page } = await openWebPage(async (ctx) => {
+      ctx.on('request', (request) => void (request.url().includes('evil.invalid') && evil.push(request.url())));
+      await ctx.route(`${publisherOrigin}/quran/index.html`, (route) => route.continue({ url: `${publisherOrigin}/quran/hostile.html` }));
+    });
+    try {
+      const frame = frameOf(page);
+      await frame.locator('#report[data-done]').waitFor();
+      // The page learnt the token from a handler answer and posted a link from another window with it.
+      await frame.locator('#stolen').waitFor();
+      await page.waitForTimeout(500);
+      const report = await frame.locator('#report li').evaluateAll((items) => items.map((li) => [li.id, li.className]));
+      expect(report).toEqual(
+        expect.arrayContaining([['parent-document', 'ok'], ['top-storage', 'ok'], ['own-storage', 'ok'], ['top-location', 'ok'], ['stolen', 'ok']]),
+      );
+      expect(report.filter(([, cls]) => cls !== 'ok')).toEqual([]);
+      await frame.getByRole('heading', { name: 'A page that tries to break out' }).waitFor();
+      expect(evil).toEqual([]);
+      expect(await launched(page)).toEqual([]);
+      expect(context.pages()).toHaveLength(1);
+      expect(new URL(page.url()).pathname).toBe(webRoute);
+      expect(await stackSize(page)).toBe(2);
     } finally {
       await context.close();
     }
@@ -174,6 +251,7 @@ describe('web and custom pages', async () => {
       const privacy = frameOf(page);
       await privacy.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
       expect(await topPage(page).getByRole('button', { name: 'About' }).count()).toBe(0);
+      expect(await bannerSlots(page)).toBe(0);
       await page.screenshot({ path: `${shots}/privacy-policy.png` });
 
       await privacy.getByRole('link', { name: 'privacy@tavorensil.example' }).click();

@@ -198,6 +198,11 @@ describe('WebView in a browser', () => {
     await page.context().close();
   });
 
+  it('the publisher refuses a malformed address and keeps serving', async () => {
+    expect((await fetch(`${pub}/quran/%E0%A4%A.html`)).status).toBe(400);
+    expect((await fetch(`${pub}/quran/index.html`)).status).toBe(200);
+  });
+
   it('resolves links of a redirected page against its final address', async () => {
     const { page, frame } = await harness({ url: `${pub}/__test/web/redirected` });
     await waitFor(page, 'stop');

@@ -90,7 +90,15 @@ function serveWebViewFixture(pathname, res) {
 }
 
 function serveFile(pathname, req, res) {
-  const file = path.normalize(path.join(root, decodeURIComponent(pathname)));
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // A malformed escape would otherwise throw out of the request handler and stop the server.
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+    return;
+  }
+  const file = path.normalize(path.join(root, decoded));
   if (!file.startsWith(root + path.sep)) {
     res.writeHead(403).end('Forbidden');
     return;

@@ -47,6 +47,12 @@ describe('handleWebLink', () => {
     ['the store', 'market://details?id=quran.recitora.TavoRensil', 'cancel', ['market://details?id=quran.recitora.TavoRensil'], null],
     ['an intent, sent out as https', 'intent://example.org/#Intent;scheme=https;end', 'cancel', ['https://example.org/#Intent;scheme=https;end'], null],
     ['an intent in capitals, sent out unchanged', 'INTENT://example.org/', 'cancel', ['INTENT://example.org/'], null],
+    ['the shortest intent', 'intent://x', 'cancel', ['https://x'], null],
+    ['an intent in mixed case, sent out unchanged', 'Intent://x', 'cancel', ['Intent://x'], null],
+    ['only the first exact "intent://" is replaced', 'INTENT://a/?next=intent://b&then=intent://c', 'cancel', ['INTENT://a/?next=https://b&then=intent://c'], null],
+    ['the link scheme in mixed case, which is no application link', `VorlaneV3://${customId}`, 'allow', [], null],
+    ['a script address, which never reaches the launcher', 'javascript:alert(1)', 'allow', [], null],
+    ['a data address, which never reaches the launcher', 'data:text/html,<b>x</b>', 'allow', [], null],
     ['an http address on a page that keeps links inside', 'http://127.0.0.1:4174/quran/page2.html', 'allow', [], null],
     ['an unknown scheme', 'ftp://example.org/', 'allow', [], null],
   ])('%s', async (_what, url, decision, external, openedRoute) => {
@@ -58,15 +64,25 @@ describe('handleWebLink', () => {
     expect(t.pushed).toEqual([]);
   });
 
-  type ExternalCase = [url: string];
-  it.each<ExternalCase>([['https://example.org/'], ['HTTPS://Example.org/A'], ['http://x.test']])(
-    'sends %s out unchanged from a page that opens links externally',
-    async (url) => {
-      const t = setup(customPageActivity());
-      await expect(t.cubit.handleWebLink(url)).resolves.toBe('cancel');
-      expect(t.external).toEqual([url]);
-    },
-  );
+  type ExternalCase = [url: string, decision: 'allow' | 'cancel', external: string[], openedRoute: string | null];
+  it.each<ExternalCase>([
+    ['https://example.org/', 'cancel', ['https://example.org/'], null],
+    ['HTTPS://Example.org/A', 'cancel', ['HTTPS://Example.org/A'], null],
+    ['http://x.test', 'cancel', ['http://x.test'], null],
+    // The test is on the first four letters only.
+    ['httpx:whatever', 'cancel', ['httpx:whatever'], null],
+    ['intent://x', 'cancel', ['https://x'], null],
+    ['mailto:a@b.example', 'cancel', ['mailto:a@b.example'], null],
+    ['javascript:alert(1)', 'allow', [], null],
+    ['data:text/html,x', 'allow', [], null],
+    [`vorlaneV3://${webPageRoute.slice(1)}`, 'cancel', [], webPageRoute],
+  ])('on a page that opens links externally, %s gives %s', async (url, decision, external, openedRoute) => {
+    const t = setup(customPageActivity());
+    await expect(t.cubit.handleWebLink(url)).resolves.toBe(decision);
+    await settle();
+    expect(t.external).toEqual(external);
+    expect(t.opened.map((c) => c.routePath)).toEqual(openedRoute ? [openedRoute] : []);
+  });
 
   it('opens an existing sub-page of the custom page as a new page on that file', async () => {
     const t = setup();
