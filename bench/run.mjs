@@ -1,6 +1,8 @@
 // Builds the app and an empty React page the same way, serves both, and
 // measures them in headless Chromium: gzip size of the JavaScript the first
-// route loads, and first contentful paint under 4x CPU slowdown (median of 5).
+// route loads, and first contentful paint under 4x CPU slowdown (median of 5);
+// then, on the audio player, the time from a tap on a track to audible
+// playback, and the picture read of the real worker next to fetching the file.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,6 +19,9 @@ const emptyPort = 4402;
 const publisherPort = 4404;
 const appOut = 'dist-bench';
 const emptyOut = 'dist-bench-empty';
+const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
+const trackDir = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 function buildApp() {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -86,8 +91,127 @@ async function measure(browser, origin, outDir, waitFor) {
     paints.push(fcp);
     await ctx.close();
   }
-  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   return { js, scripts: [...scripts], fcp: median(paints), rendered: rendered.length ? median(rendered) : undefined };
+}
+
+/** Tap on row 4 of a freshly opened audio player until its media element has moved past 0. */
+async function tapToAudible(browser, origin) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const ctx = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 }, hasTouch: true });
+    const page = await ctx.newPage();
+    await page.addInitScript(() => {
+      const probe = { tap: null, audible: null };
+      window.__tapProbe = probe;
+      addEventListener('pointerdown', () => (probe.tap ??= performance.now()), { capture: true });
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        const el = this;
+        const poll = () => {
+          if (probe.audible !== null) return;
+          if (el.currentTime > 0) probe.audible = performance.now();
+          else setTimeout(poll, 2);
+        };
+        poll();
+        return play.call(this);
+      };
+    });
+    await page.goto(origin + audioPlayerRoute, { waitUntil: 'load' });
+    const rows = page.locator('ul[aria-label="Tracks"] [role="button"]');
+    await page.waitForFunction(() => document.querySelectorAll('ul[aria-label="Tracks"] [role="button"]').length === 114, null, { timeout: 30_000 });
+    await rows.nth(3).tap();
+    await page.waitForFunction(() => window.__tapProbe.audible !== null, null, { timeout: 30_000, polling: 10 });
+    const { tap, audible } = await page.evaluate(() => window.__tapProbe);
+    times.push(audible - tap);
+    await ctx.close();
+  }
+  return { median: median(times), all: times };
+}
+
+/** A bare media element playing the same track: from play() to time > 0, the engine's own share. */
+async function bareElementToAudible(browser, origin) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const ctx = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await ctx.newPage();
+    await page.goto(origin + '/favicon.ico');
+    times.push(
+      await page.evaluate(async (url) => {
+        const el = new Audio(url);
+        const t0 = performance.now();
+        await el.play();
+        while (el.currentTime === 0) await new Promise((r) => setTimeout(r, 2));
+        return performance.now() - t0;
+      }, `${origin}/${trackDir}/file_1697057465863.mp3`),
+    );
+    await ctx.close();
+  }
+  return median(times);
+}
+
+/** Size of the ID3v2 tag (header included) at the start of the file, as the reader asks for it. */
+function tagSize(bytes) {
+  if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return 0;
+  const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
+  return 10 + size + (bytes[5] & 0x10 ? 10 : 0);
+}
+
+/**
+ * The app's picture worker (the built chunk itself) reading track 4's picture, next to a fetch of
+ * the whole file, each in a fresh context so neither comes from the cache.
+ */
+async function pictureRead(browser, origin, outDir) {
+  const workerFile = fs.readdirSync(path.join(outDir, '_app')).find((f) => /^id3Worker-.*\.js$/.test(f));
+  if (!workerFile) throw new Error('no picture worker in the build');
+  const file = 'file_1697057465863.mp3';
+  const bytes = fs.readFileSync(path.join(outDir, trackDir, file));
+  const url = `${origin}/${trackDir}/${file}`;
+  const picture = [];
+  const whole = [];
+  const blankWorker = [];
+  let pictureBytes = 0;
+  for (let i = 0; i < runs; i++) {
+    for (const kind of ['picture', 'whole', 'worker']) {
+      const ctx = await browser.newContext({ serviceWorkers: 'block' });
+      const page = await ctx.newPage();
+      await page.goto(origin + '/favicon.ico');
+      const result = await page.evaluate(
+        async ({ kind, url, worker }) => {
+          const t0 = performance.now();
+          if (kind === 'whole') {
+            const n = (await (await fetch(url)).arrayBuffer()).byteLength;
+            return { ms: performance.now() - t0, n };
+          }
+          if (kind === 'worker') {
+            // Start-up of a module worker that answers at once: the fixed cost in the picture read.
+            const blank = URL.createObjectURL(new Blob(['onmessage = () => postMessage(0);'], { type: 'text/javascript' }));
+            const w = new Worker(blank, { type: 'module' });
+            await new Promise((resolve) => {
+              w.onmessage = resolve;
+              w.postMessage(0);
+            });
+            w.terminate();
+            return { ms: performance.now() - t0, n: 0 };
+          }
+          const w = new Worker(worker, { type: 'module' });
+          const reply = await new Promise((resolve) => {
+            w.onmessage = (event) => resolve(event.data);
+            w.postMessage({ url });
+          });
+          w.terminate();
+          return { ms: performance.now() - t0, n: reply.picture ? reply.picture.length : -1 };
+        },
+        { kind, url, worker: `${origin}/_app/${workerFile}` },
+      );
+      if (kind === 'picture') {
+        if (result.n <= 0) throw new Error('the worker read no picture');
+        pictureBytes = result.n;
+        picture.push(result.ms);
+      } else (kind === 'whole' ? whole : blankWorker).push(result.ms);
+      await ctx.close();
+    }
+  }
+  return { picture: median(picture), whole: median(whole), blankWorker: median(blankWorker), fileBytes: bytes.length, tagBytes: tagSize(bytes), pictureBytes };
 }
 
 buildApp();
@@ -96,7 +220,7 @@ const { server: publisher } = createPublisher();
 await new Promise((r) => publisher.listen(publisherPort, '127.0.0.1', r));
 const app = await serve(appOut, appPort);
 const empty = await serve(emptyOut, emptyPort);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
 try {
   const a = await measure(browser, `http://127.0.0.1:${appPort}`, appOut, '[aria-label="Dashboard page"]');
   const e = await measure(browser, `http://127.0.0.1:${emptyPort}`, emptyOut, null);
@@ -105,6 +229,17 @@ try {
   console.log(`first contentful paint, 4x CPU slowdown, median of ${runs}: ${a.fcp.toFixed(0)} ms  empty React page: ${e.fcp.toFixed(0)} ms  ratio ${(a.fcp / e.fcp).toFixed(2)}  (target ≤ 1.5)`);
   console.log(`dashboard drawn by the app (scripts run, first render), median of ${runs}: ${a.rendered.toFixed(0)} ms  ratio to the empty page's first paint ${(a.rendered / e.fcp).toFixed(2)}`);
   console.log(`scripts loaded by the dashboard: ${a.scripts.join(', ')}`);
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const tap = await tapToAudible(browser, appOrigin);
+  console.log(`tap on track 4 to audible playback (element time > 0), median of ${runs}: ${tap.median.toFixed(0)} ms  (runs: ${tap.all.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(`the same track in a bare media element, play() to time > 0, median of ${runs}: ${(await bareElementToAudible(browser, appOrigin)).toFixed(0)} ms`);
+  const pic = await pictureRead(browser, appOrigin, appOut);
+  console.log(
+    `track 4 picture read in the worker (ranged tag read and parse, worker start included), median of ${runs}: ${pic.picture.toFixed(1)} ms  ` +
+      `whole file fetched: ${pic.whole.toFixed(1)} ms  ratio ${(pic.picture / pic.whole).toFixed(2)}  ` +
+      `bytes: tag ${pic.tagBytes} of file ${pic.fileBytes} (${((100 * pic.tagBytes) / pic.fileBytes).toFixed(0)} %), picture ${pic.pictureBytes}; ` +
+      `start-up of an empty module worker: ${pic.blankWorker.toFixed(1)} ms`,
+  );
 } finally {
   await browser.close();
   await app.close();
