@@ -240,6 +240,27 @@ describe('web and custom pages', async () => {
     }
   });
 
+  it("shows the privacy page's own error page when the policy cannot be reached", async () => {
+    const { context, page } = await openPage(browser, '/about');
+    try {
+      const assets: string[] = [];
+      // The page's own reads only, not the service worker's precaching.
+      context.on('request', (request) => {
+        if (request.serviceWorker() === null && request.url().includes('/assets/')) assets.push(new URL(request.url()).pathname);
+      });
+      await stopPublisher(context);
+      await page.getByRole('main', { name: 'About page' }).last().getByRole('link', { name: 'Terms & Conditions' }).click();
+      await errorHeading(page).waitFor();
+      expect(assets).toEqual(['/assets/error_page.html']);
+      await topPage(page).getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await page.screenshot({ path: `${shots}/privacy-policy-load-error.png` });
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => page.getByRole('main', { name: 'About page' }).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the privacy policy from the about page; Back leaves it at once after a link was followed', async () => {
     const { context, page } = await openPage(browser, '/about');
     try {
