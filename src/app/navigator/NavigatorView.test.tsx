@@ -71,4 +71,28 @@ describe('NavigatorView', () => {
     act(() => void navigator.maybePop());
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
+
+  it('redraws a view that asks for a page below only when the answer changes', () => {
+    const renders: boolean[] = [];
+    function Probe(): ReactNode {
+      const below = useHasPageBelow();
+      renders.push(below);
+      return <p>probe</p>;
+    }
+    const navigator = new Navigator({
+      routes: new Map<string, () => ReactNode>([
+        ['/home', () => <p>home</p>],
+        ['/probe', () => <Probe />],
+      ]),
+      initialRoute: '/home',
+    });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/probe'));
+    expect(renders).toEqual([true]);
+    // Dialogs over it and their closing leave its answer as it was.
+    act(() => void navigator.push(dialog));
+    act(() => void navigator.pop());
+    act(() => void navigator.push(dialog));
+    expect(renders).toEqual([true]);
+  });
 });

@@ -18,20 +18,28 @@ export interface RouteInfo {
   readonly isCurrent: boolean;
 }
 
-const RouteContext = createContext<RouteInfo | null>(null);
+type RoutePlace = Omit<RouteInfo, 'isCurrent'>;
+
+// Where a route sits apart from whether it is on top, so that covering a
+// page with a dialog redraws only the views that ask for the latter.
+const RoutePlaceContext = createContext<RoutePlace | null>(null);
+const RouteIsCurrentContext = createContext(false);
 
 /** The route this view is drawn in, or null outside any route. */
 export function useRouteInfo(): RouteInfo | null {
-  return useContext(RouteContext);
+  const place = useContext(RoutePlaceContext);
+  const isCurrent = useContext(RouteIsCurrentContext);
+  return useMemo(() => (place ? { ...place, isCurrent } : null), [place, isCurrent]);
 }
 
-/** True when a page route lies below the route of this view. */
+/** True when a page route lies below the route of this view; redraws only when that changes. */
 export function useHasPageBelow(): boolean {
-  const info = useRouteInfo();
+  const index = useContext(RoutePlaceContext)?.index;
   const navigator = useNavigator();
-  const stack = useStack(navigator);
-  if (!info) return false;
-  return stack.slice(0, info.index).some((entry) => entry.route.kind === 'page');
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => index !== undefined && navigator.stack.slice(0, index).some((entry) => entry.route.kind === 'page'),
+  );
 }
 
 /**
@@ -40,10 +48,9 @@ export function useHasPageBelow(): boolean {
  */
 export function useBackInterceptor(fn: () => boolean): void {
   const navigator = useNavigator();
-  const info = useRouteInfo();
+  const route = useContext(RoutePlaceContext)?.route;
   const latest = useRef(fn);
   latest.current = fn;
-  const route = info?.route;
   useEffect(() => navigator.addBackInterceptor(() => latest.current(), route), [navigator, route]);
 }
 
@@ -92,7 +99,7 @@ interface RouteLayerProps {
 
 // Memoized so that a push or pop re-renders only the layers whose place changed.
 const RouteLayer = memo(function RouteLayer({ route, index, hidden, isCurrent }: RouteLayerProps): ReactNode {
-  const info = useMemo(() => ({ route, index, isCurrent }), [route, index, isCurrent]);
+  const place = useMemo(() => ({ route, index }), [route, index]);
   const content = useMemo(() => <RouteErrorBoundary>{route.build()}</RouteErrorBoundary>, [route]);
   // A page layer owns the screen; dialog and menu routes draw their own overlay.
   const layer =
@@ -108,5 +115,9 @@ const RouteLayer = memo(function RouteLayer({ route, index, hidden, isCurrent }:
     ) : (
       <div inert={!isCurrent}>{content}</div>
     );
-  return <RouteContext.Provider value={info}>{layer}</RouteContext.Provider>;
+  return (
+    <RoutePlaceContext.Provider value={place}>
+      <RouteIsCurrentContext.Provider value={isCurrent}>{layer}</RouteIsCurrentContext.Provider>
+    </RoutePlaceContext.Provider>
+  );
 });
