@@ -212,6 +212,29 @@ describe('web and custom pages', async () => {
     }
   });
 
+  it('reloads the custom page, which has no Refresh action, when it is pulled down', async () => {
+    const { context, page } = await openWebPage();
+    try {
+      let loads = 0;
+      context.on('request', (request) => {
+        if (request.serviceWorker() === null && request.url().endsWith(`/downloaded_assets${customRoute}/index.html`)) loads += 1;
+      });
+      await frameOf(page).locator('#custom-page').click();
+      await frameOf(page).getByRole('heading', { name: 'تطبيقات القرآن الكريم جديدة' }).waitFor();
+      await expect.poll(() => loads).toBe(1);
+      const box = (await topPage(page).locator('iframe').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+      await page.mouse.up();
+      await expect.poll(() => loads).toBe(2);
+      await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+      expect(await topPage(page).getByRole('button', { name: 'Refresh' }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("keeps a hostile page away from the app's storage, document and link rule", async () => {
     const evil: string[] = [];
     const { context, page } = await openWebPage(async (ctx) => {

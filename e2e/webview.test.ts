@@ -203,6 +203,17 @@ describe('WebView in a browser', () => {
     expect((await fetch(`${pub}/quran/index.html`)).status).toBe(200);
   });
 
+  it('shows a malformed document and still puts its links to the host', async () => {
+    const { page, frame } = await harness({ url: `${pub}/__test/web/malformed.html` });
+    await waitFor(page, 'stop');
+    await expect(text(frame, '#malformed')).resolves.toMatch(/^Still shown /);
+    await frame.locator('#malformed-link').click();
+    await waitFor(page, 'navigation');
+    expect(await ofType(page, 'navigation')).toEqual([{ type: 'navigation', url: `${pub}/quran/page2.html` }]);
+    expect(await ofType(page, 'error')).toEqual([]);
+    await page.context().close();
+  });
+
   it('resolves links of a redirected page against its final address', async () => {
     const { page, frame } = await harness({ url: `${pub}/__test/web/redirected` });
     await waitFor(page, 'stop');

@@ -80,6 +80,17 @@ function serveWebViewFixture(pathname, res) {
       res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
       res.end('<!doctype html><html><body><h1 id="server-error">500 Internal Server Error</h1></body></html>');
       return true;
+    case '/__test/web/malformed.html':
+      // No charset, bytes that are no UTF-8, and markup that never closes.
+      res.writeHead(200, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' });
+      res.end(
+        Buffer.concat([
+          Buffer.from('\uFEFF<!-- x --><html dir=rtl <head><title>broken</title><body><p id="malformed">Still shown '),
+          Buffer.from([0xff, 0xfe, 0xc3]),
+          Buffer.from('</p><table><tr><a id="malformed-link" href="../../quran/page2.html">page 2</a><div><span><script>var x = "'),
+        ]),
+      );
+      return true;
     case '/__test/web/data.json':
       res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
       res.end('{"surah":1,"name":"<b>الفاتحة</b>"}');
