@@ -43,6 +43,31 @@ describe('WebContentView', () => {
     expect(document.querySelector('iframe')).not.toBeNull();
   });
 
+  it('keeps the cache option it was built with when the host changes it later', async () => {
+    const caches: Array<RequestCache | undefined> = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_input: string, init?: RequestInit) => {
+        caches.push(init?.cache);
+        return new Promise<Response>(() => {});
+      }),
+    );
+    const cubit = new WebContentCubit({ pullToRefresh: false });
+    const view = (clearCache: boolean) => (
+      <WebContentCubitContext.Provider value={cubit}>
+        <WebContentView url="http://127.0.0.1:4174/2020/11/privacy-policy.html" clearCache={clearCache} />
+      </WebContentCubitContext.Provider>
+    );
+    const { rerender } = render(view(true));
+    await vi.waitFor(() => expect(caches).toEqual(['reload']));
+    rerender(view(false));
+    cubit.reloadWebView();
+    await vi.waitFor(() => expect(caches).toEqual(['reload', 'default']));
+    rerender(view(true));
+    cubit.reloadWebView();
+    await vi.waitFor(() => expect(caches).toEqual(['reload', 'default', 'default']));
+  });
+
   it('cannot be shown without a cubit above it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<WebContentView url="http://x.test/" clearCache={false} />)).toThrow('WebContentCubit is not provided above this view');
