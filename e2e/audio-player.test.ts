@@ -120,6 +120,33 @@ describe('audio player', async () => {
       const next = (await audio.getByRole('button', { name: 'Next' }).boundingBox())!;
       expect(previous.x).toBeLessThan(next.x);
       expect(await page.evaluate(() => document.documentElement.dir || document.body.dir || getComputedStyle(document.body).direction)).toBe('rtl');
+      // The seek bar runs from the left: elapsed time on the left, remaining on the right.
+      const elapsed = (await audio.getByTestId('elapsed').boundingBox())!;
+      const remaining = (await audio.getByTestId('remaining').boundingBox())!;
+      expect(elapsed.x).toBeLessThan(remaining.x);
+      await audio.getByRole('button', { name: 'Pause' }).click();
+      await audio.getByRole('button', { name: 'Play' }).waitFor();
+      await page.waitForTimeout(300);
+      const thumb = audio.locator('.MuiSlider-thumb');
+      const input = thumb.locator('input');
+      const fraction = Number(await input.getAttribute('aria-valuenow')) / Number(await input.getAttribute('aria-valuemax'));
+      const rail = (await audio.locator('.MuiSlider-rail').boundingBox())!;
+      const knob = (await thumb.boundingBox())!;
+      // The thumb stands that far from the left end (mirrored it would be near the other end).
+      expect(Math.abs((knob.x + knob.width / 2 - rail.x) / rail.width - fraction)).toBeLessThan(0.1);
+      // A Latin title keeps its own order on the right-to-left page: "001" stands left of "Al Fatihah".
+      const order = await audio.getByTestId('track-title-block').locator('h2').evaluate((h2) => {
+        const text = h2.textContent ?? '';
+        const node = h2.querySelector('bdi')!.firstChild!;
+        const x = (word: string) => {
+          const range = document.createRange();
+          range.setStart(node, text.indexOf(word));
+          range.setEnd(node, text.indexOf(word) + word.length);
+          return range.getBoundingClientRect().x;
+        };
+        return x('001') < x('Al Fatihah');
+      });
+      expect(order).toBe(true);
       await page.screenshot({ path: 'test-results/audio-player-rtl.png' });
     } finally {
       await context.close();

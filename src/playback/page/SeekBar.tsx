@@ -2,6 +2,7 @@ import { useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { roundHalfAwayFromZero, seekBarLabel, seekBarValue } from './seekBarText';
 
 export interface SeekBarProps {
@@ -10,6 +11,9 @@ export interface SeekBarProps {
   position: number;
   onSeek: (position: number) => void;
 }
+
+// The slider takes its direction from the theme, not from `dir`.
+const leftToRight = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
 
 /** A slider with elapsed and remaining labels; media controls stay left-to-right in every locale. */
 export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
@@ -21,30 +25,33 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
   // The build after the release still shows the released value; later builds follow the position.
   if (dragValue.current !== null && !dragging.current) dragValue.current = null;
   return (
-    <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }}>
-      <Slider
-        aria-label="Seek"
-        min={0}
-        max={max}
-        value={value}
-        step={0.5}
-        onChange={(_, v) => {
-          dragging.current = true;
-          dragValue.current = v as number;
-          rebuild();
-        }}
-        onChangeCommitted={(_, v) => {
-          onSeek(roundHalfAwayFromZero(v as number));
-          dragging.current = false;
-        }}
-        sx={{ display: 'block', py: '14px' }}
-      />
-      <Typography variant="caption" data-testid="elapsed" sx={{ position: 'absolute', left: 16, bottom: 0 }}>
-        {seekBarLabel(position)}
-      </Typography>
-      <Typography variant="caption" data-testid="remaining" sx={{ position: 'absolute', right: 16, bottom: 0 }}>
-        {seekBarLabel(duration - position)}
-      </Typography>
-    </Box>
+    <ThemeProvider theme={leftToRight}>
+      <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }}>
+        <Slider
+          aria-label="Seek"
+          min={0}
+          max={max}
+          value={value}
+          step={0.5}
+          onChange={(_, v) => {
+            dragging.current = true;
+            dragValue.current = v as number;
+            rebuild();
+          }}
+          onChangeCommitted={(_, v) => {
+            onSeek(roundHalfAwayFromZero(v as number));
+            dragging.current = false;
+          }}
+          sx={{ display: 'block', py: '14px' }}
+        />
+        {/* Inline offsets: the right-to-left style plugin would swap sx's left and right. */}
+        <Typography variant="caption" data-testid="elapsed" style={{ position: 'absolute', left: 16, bottom: 0 }}>
+          {seekBarLabel(position)}
+        </Typography>
+        <Typography variant="caption" data-testid="remaining" style={{ position: 'absolute', right: 16, bottom: 0 }}>
+          {seekBarLabel(duration - position)}
+        </Typography>
+      </Box>
+    </ThemeProvider>
   );
 }

@@ -32,7 +32,8 @@ export const TrackRows = memo(function TrackRows({ items, highlighted, onTap }: 
             sx={{ minHeight: 48, '&.Mui-selected': { bgcolor: (theme) => alpha(theme.palette.common.white, 0.14) } }}
           >
             <ListItemText
-              primary={rowText(item)}
+              // Titles keep the order of their own script; the row still aligns with the page.
+              primary={<bdi>{rowText(item)}</bdi>}
               slotProps={{ primary: { noWrap: true, sx: i === highlighted ? { fontWeight: 600, color: accentColour } : undefined } }}
             />
           </ListItemButton>

@@ -11,6 +11,7 @@ const rebuildsOn = (a: AudioPlayerState, b: AudioPlayerState) =>
   a.currentItem?.displaySubtitle !== b.currentItem?.displaySubtitle ||
   a.isActive !== b.isActive;
 
+// Each line keeps the order of its own script in either page direction.
 export function TrackTitleBlock() {
   const cubit = useAudioPlayerCubit();
   const state = useCubitState(cubit, rebuildsOn);
@@ -18,16 +19,16 @@ export function TrackTitleBlock() {
   return (
     <Box sx={{ textAlign: 'center', px: 3 }} data-testid="track-title-block">
       <Typography variant="h6" component="h2" noWrap sx={{ minHeight: 32 }}>
-        {item?.title ?? ''}
+        <bdi>{item?.title ?? ''}</bdi>
       </Typography>
       <Box sx={{ height: 5 }} />
       {item?.artist ? (
         <Typography variant="subtitle1" color="text.secondary" noWrap sx={{ minHeight: 28 }}>
-          {item.artist}
+          <bdi>{item.artist}</bdi>
         </Typography>
       ) : (
         <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: 28 }}>
-          {state.currentItem?.displaySubtitle ?? ''}
+          <bdi>{state.currentItem?.displaySubtitle ?? ''}</bdi>
         </Typography>
       )}
     </Box>
