@@ -1,8 +1,8 @@
-import { useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { roundHalfAwayFromZero, seekBarLabel, seekBarValue } from './seekBarText';
 
 export interface SeekBarProps {
@@ -12,12 +12,12 @@ export interface SeekBarProps {
   onSeek: (position: number) => void;
 }
 
-// The slider takes its direction from the theme, not from `dir`.
-const leftToRight = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
-
 /** A slider with elapsed and remaining labels; media controls stay left-to-right in every locale. */
 export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The slider takes its direction from the theme, not from `dir`.
+  const theme = useTheme();
+  const leftToRight = useMemo(() => ({ ...theme, direction: 'ltr' as const }), [theme]);
   const dragValue = useRef<number | null>(null);
   // Cleared without a rebuild of its own when a drag ends.
   const dragging = useRef(false);
