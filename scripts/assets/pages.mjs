@@ -185,9 +185,9 @@ function errorPage(hintAr, hintEn) {
 `;
 }
 
-/** Shown by the activity web pages, which can be pulled down to reload. */
+/** Shown by the activity web pages; Back steps over it to the page before the failed one. */
 export function webPageErrorPage() {
-  return errorPage('اسحب الصفحة إلى الأسفل لإعادة المحاولة، أو ارجع إلى الصفحة السابقة.', 'Pull the page down to retry, or go back to the previous page.');
+  return errorPage('ارجع إلى الصفحة السابقة ثم حاول مرة أخرى.', 'Go back to the previous page and try again.');
 }
 
 /** Shown by the privacy policy and the promotion view. */
