@@ -297,6 +297,34 @@ describe('audio player page', async () => {
     }
   });
 
+  it('a track that fails after the page was left and opened again still shows the snack bar', async () => {
+    const { context, page } = await openPage(browser, '/');
+    try {
+      await watchMedia(page);
+      await serveCorrupt(page, 5);
+      await page.reload();
+      const dashboardCard = page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'زمرلان', exact: true });
+      await dashboardCard.click();
+      const audio = page.getByRole('main', { name: 'Audio player page' });
+      const rows = audio.locator('ul[aria-label="Tracks"] [role="button"]');
+      await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(114);
+      await rows.nth(3).click();
+      await audio.getByRole('button', { name: 'Pause' }).waitFor();
+      await page.goBack();
+      await audio.waitFor({ state: 'detached' });
+      await dashboardCard.click();
+      await audio.getByRole('button', { name: 'Pause' }).waitFor();
+      // Track 4 runs into the corrupt track 5.
+      const bar = page.getByRole('alert').filter({ hasText: trackErrorText });
+      await bar.waitFor({ timeout: 10_000 });
+      await expect.poll(() => audio.getByTestId('track-title-block').textContent()).toContain(title(5));
+      await page.waitForTimeout(1000);
+      expect(await page.getByRole('alert').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('screens of the list, the player, the open track list at phone size', async () => {
     const p = await openPlayer(browser);
     try {

@@ -178,6 +178,21 @@ describe('starting playback', () => {
     expect(handler.calls).not.toContain('stop');
     expect([again.state.isActive, again.state.isPlaying, again.state.currentIndex]).toEqual([true, true, 2]);
   });
+
+  it('after attaching, a new playback failure shows; the one shown before does not come back', async () => {
+    const { cubit, world, activity, handler } = await playing(3, 1);
+    const before = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+    handler.errorStream.next(before);
+    cubit.closePlayer();
+    const again = new RegularPlayerCubit(route, activity, world.deps);
+    await flush();
+    expect(again.state.playerStatus).not.toBe(ActivePlayerStatus.error);
+    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(1);
+    const after = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+    handler.errorStream.next(after);
+    expect([again.state.playerStatus, again.state.lastError]).toEqual([ActivePlayerStatus.error, after]);
+    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(2);
+  });
 });
 
 describe('handler errors', () => {

@@ -183,6 +183,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     await this.sendDefaultArtwork();
     if (this.type === AudioPlayerType.regular) await this.listenCoverArt();
     await this.listenPositionAndDuration();
+    // A failure of the running playback must still show after the page was opened again; the one
+    // that the stream replays was shown on the page that was open then.
+    this.listenHandlerErrors(true);
     this.update({ isActive: true });
   }
 
@@ -242,14 +245,18 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.updatePosition(position);
   }
 
-  private listenHandlerErrors(): void {
+  private listenHandlerErrors(skipReplayed = false): void {
     const handler = this.handler;
     if (handler === null) return;
     this.handlerErrorSubscription?.unsubscribe();
+    // The stream hands its latest error over during subscribe itself.
+    let subscribing = skipReplayed;
     this.handlerErrorSubscription = handler.errorStream.subscribe((error) => {
+      if (subscribing) return;
       void this.handler?.runCommand('handleError', { error });
       this.update({ playerStatus: ActivePlayerStatus.error, lastError: error });
     });
+    subscribing = false;
   }
 
   /** Pauses on the first item once a queue that does not repeat reaches the end of its last item. */
