@@ -245,6 +245,11 @@ describe('audio player page', async () => {
       await expect.poll(async () => (await media(p.page))!.paused).toBe(true);
       await expect.poll(() => p.rows.count()).toBe(114);
       expect(await p.audio.getByRole('button', { name: 'Pause' }).count()).toBe(0);
+      // A new tap starts over with a fresh session.
+      await start(p, 6);
+      await expect.poll(() => sessionMetadata(p.page).then((m) => m?.title)).toBe(title(6));
+      await expect.poll(async () => (await media(p.page))!.time, { timeout: 5_000 }).toBeGreaterThan(0);
+      expect(await playingFile(p.page)).toBe(fileOf(6));
     } finally {
       await p.close();
     }
