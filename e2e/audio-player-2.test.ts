@@ -226,6 +226,10 @@ describe('audio player page', async () => {
       const duration = (await media(p.page))!.duration;
       await act('seekto', { seekTime: duration / 2 });
       await expect.poll(async () => Math.abs((await media(p.page))!.time - duration / 2)).toBeLessThan(0.05);
+      // Rewind steps back 10 s, which on this short track is its start.
+      await act('seekbackward');
+      await expect.poll(async () => (await media(p.page))!.time).toBe(0);
+      await act('seekto', { seekTime: duration / 2 });
 
       await act('play');
       await p.audio.getByRole('button', { name: 'Pause' }).waitFor();
