@@ -117,8 +117,8 @@ async function tapToAudible(browser, origin) {
       };
     });
     await page.goto(origin + audioPlayerRoute, { waitUntil: 'load' });
-    const rows = page.locator('ul[aria-label="Tracks"] [role="button"]');
-    await page.waitForFunction(() => document.querySelectorAll('ul[aria-label="Tracks"] [role="button"]').length === 114, null, { timeout: 30_000 });
+    const rows = page.locator('ul[aria-label="Tracks"] button');
+    await page.waitForFunction(() => document.querySelectorAll('ul[aria-label="Tracks"] button').length === 114, null, { timeout: 30_000 });
     await rows.nth(3).tap();
     await page.waitForFunction(() => window.__tapProbe.audible !== null, null, { timeout: 30_000, polling: 10 });
     const { tap, audible } = await page.evaluate(() => window.__tapProbe);

@@ -25,7 +25,7 @@ async function openPlayer(browser: Browser, prepare?: (page: Page) => Promise<un
   await page.goto(new URL(audioPlayerRoute, page.url()).href);
   const audio = page.getByRole('main', { name: 'Audio player page' });
   await audio.waitFor();
-  const rows = audio.locator('ul[aria-label="Tracks"] [role="button"]');
+  const rows = audio.locator('ul[aria-label="Tracks"] button');
   await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(114);
   return { page, audio, rows, titleBlock: audio.getByTestId('track-title-block'), close: () => context.close() };
 }
@@ -41,7 +41,7 @@ async function start(p: Player, n: number): Promise<void> {
 async function jumpInList(p: Player, n: number): Promise<void> {
   const toggle = p.audio.getByRole('button', { name: 'Track list' });
   await toggle.click();
-  await p.audio.getByTestId('track-list-band').locator('[role="button"]').nth(n - 1).click();
+  await p.audio.getByTestId('track-list-band').locator('ul[aria-label="Tracks"] button').nth(n - 1).click();
   await expect.poll(() => p.titleBlock.textContent()).toContain(title(n));
   await toggle.click();
   await p.page.waitForTimeout(300);
@@ -315,7 +315,7 @@ describe('audio player page', async () => {
       const dashboardCard = page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'زمرلان', exact: true });
       await dashboardCard.click();
       const audio = page.getByRole('main', { name: 'Audio player page' });
-      const rows = audio.locator('ul[aria-label="Tracks"] [role="button"]');
+      const rows = audio.locator('ul[aria-label="Tracks"] button');
       await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(114);
       await rows.nth(3).click();
       await audio.getByRole('button', { name: 'Pause' }).waitFor();

@@ -24,7 +24,7 @@ describe('audio player', async () => {
       await audio.waitFor();
       expect(new URL(page.url()).pathname).toBe(audioPlayerRoute);
 
-      const rows = audio.locator('ul[aria-label="Tracks"] [role="button"]');
+      const rows = audio.locator('ul[aria-label="Tracks"] button');
       await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(114);
       expect(await audio.locator('[aria-current="true"]').count()).toBe(0);
       await page.screenshot({ path: 'test-results/audio-player-list.png' });
@@ -112,7 +112,7 @@ describe('audio player', async () => {
     try {
       const audio = page.getByRole('main', { name: 'Audio player page' });
       await audio.waitFor();
-      const rows = audio.locator('ul[aria-label="Tracks"] [role="button"]');
+      const rows = audio.locator('ul[aria-label="Tracks"] button');
       await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(114);
       await rows.nth(0).click();
       await audio.getByRole('button', { name: 'Pause' }).waitFor();

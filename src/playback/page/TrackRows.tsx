@@ -1,10 +1,6 @@
-import { memo } from 'react';
-import Divider from '@mui/material/Divider';
-import { alpha } from '@mui/material/styles';
+import { memo, type MouseEvent } from 'react';
+import { styled, alpha } from '@mui/material/styles';
 import { accentColour, bodyTextColour } from './listSurface';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import type { MediaItem } from '../cubit/handlerPort';
 
 /** "Title - Artist", or the title alone when the item has no artist. */
@@ -19,26 +15,54 @@ export interface TrackRowsProps {
   onTap: (index: number) => void;
 }
 
+// One styled list with plain rows: a hundred toolkit list items, each with its
+// own ripple and style rules, made opening the player noticeably slow.
+const Rows = styled('ul')(({ theme }) => ({
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  '& > li + li': { borderTop: `1px solid ${alpha(bodyTextColour(theme), 0.16)}`, marginInline: 0 },
+  '& button': {
+    ...theme.typography.body1,
+    display: 'block',
+    width: '100%',
+    minHeight: 48,
+    padding: '6px 16px',
+    border: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    textAlign: 'start',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&:active': { backgroundColor: alpha(theme.palette.common.white, 0.2) },
+    '&:focus-visible': { outline: `2px solid ${accentColour(theme)}`, outlineOffset: -2 },
+  },
+  '& button[aria-current="true"]': {
+    backgroundColor: alpha(theme.palette.common.white, 0.14),
+    fontWeight: 600,
+    color: accentColour(theme),
+  },
+}));
+
 export const TrackRows = memo(function TrackRows({ items, highlighted, onTap }: TrackRowsProps) {
+  // One handler for the whole list; each row says its index.
+  const tap = (event: MouseEvent<HTMLUListElement>) => {
+    const row = (event.target as Element).closest<HTMLElement>('button[data-index]');
+    if (row) onTap(Number(row.dataset.index));
+  };
   return (
-    <List disablePadding aria-label="Tracks">
+    <Rows aria-label="Tracks" onClick={tap}>
       {items.map((item, i) => (
-        <li key={`${i}:${item.id}`} style={{ listStyle: 'none' }}>
-          {i > 0 && <Divider sx={{ mx: 2, borderColor: (theme) => alpha(bodyTextColour(theme), 0.16) }} />}
-          <ListItemButton
-            selected={i === highlighted}
-            aria-current={i === highlighted ? 'true' : undefined}
-            onClick={() => onTap(i)}
-            sx={{ minHeight: 48, '&.Mui-selected': { bgcolor: (theme) => alpha(theme.palette.common.white, 0.14) } }}
-          >
-            <ListItemText
-              // Titles keep the order of their own script; the row still aligns with the page.
-              primary={<bdi>{rowText(item)}</bdi>}
-              slotProps={{ primary: { noWrap: true, sx: i === highlighted ? { fontWeight: 600, color: accentColour } : undefined } }}
-            />
-          </ListItemButton>
+        <li key={`${i}:${item.id}`}>
+          <button type="button" data-index={i} aria-current={i === highlighted ? 'true' : undefined}>
+            {/* Titles keep the order of their own script; the row still aligns with the page. */}
+            <bdi>{rowText(item)}</bdi>
+          </button>
         </li>
       ))}
-    </List>
+    </Rows>
   );
 });
