@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayerActivityConfig } from '../../config/activityConfig';
 import { AudioTrackList } from '../../config/audio';
+import { TracksStatus } from '../cubit/enums';
 import { PlayerError } from '../cubit/PlayerError';
 import { AnimationController } from './AnimationController';
 import { AudioPlayerView } from './AudioPlayerView';
@@ -40,10 +41,13 @@ describe('audio-player body', () => {
     await act(() => h.cubit.loadTracks(trackList(0)));
     expect(screen.getByRole('alert').textContent).toContain('No audio tracks found');
     expect(screen.getByRole('alert').textContent).toContain('No audio tracks have been added yet. Please, contact the developer.');
+    const seen: TracksStatus[] = [];
+    const unsubscribe = h.cubit.subscribe((state) => seen.push(state.tracksStatus));
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(h.cubit.state.tracksStatus).toBeDefined();
     await flush();
-    expect(screen.getByRole('alert')).toBeTruthy();
+    unsubscribe();
+    expect(seen).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksEmpty]);
+    expect(screen.getByRole('alert').textContent).toContain('No audio tracks found');
   });
 
   it('tapping row 4 starts it and switches to the player with that row marked and titled', async () => {
