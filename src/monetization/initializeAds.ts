@@ -1,4 +1,7 @@
 import type { AppConfig } from '../config/AppConfig';
 
-/** Ads start-up. Never fails outward; start-up shows the app when it completes. */
+/**
+ * The seam where ads start-up goes; the ad managers are later work. Until then it
+ * resolves at once, so start-up shows the app without waiting.
+ */
 export async function initializeAds(_config: AppConfig): Promise<void> {}

@@ -7,5 +7,5 @@ export interface RatingPromptContext {
   readonly navigator: Navigator;
 }
 
-// Does nothing yet: the rating manager that decides on the prompt comes later.
+// A seam: does nothing until the rating manager that decides on the prompt is built (later work).
 export function scheduleRatingPrompt(_context: RatingPromptContext): void {}

@@ -34,8 +34,8 @@ export function useRatingCheckAfterEachBuild(appConfig: AppConfig): void {
 }
 
 /**
- * The drawer of a "drawer" page goes here. No activity of this build asks
- * for one and the drawer menu is not built, so no page has a drawer.
+ * The seam for the drawer of a "drawer" page; the drawer menu is later work.
+ * No activity of this build asks for one, so for now no page has a drawer.
  */
 function drawerFor(_config: ActivityConfig): ReactNode {
   return null;
