@@ -8,6 +8,7 @@ import type { ActivityConfig } from '../../config/activityConfig';
 import type { AppConfig } from '../../config/AppConfig';
 import type { ThemeConfig } from '../../config/theme';
 import { scheduleRatingPrompt } from '../../monetization/rating/scheduleRatingPrompt';
+import { browserFrames, type FrameScheduler } from '../../platform/frames/FrameScheduler';
 import { backgroundDecoration } from './backgroundDecoration';
 import { bannerSlotFor } from './bannerSlotFor';
 
@@ -17,7 +18,7 @@ export function pageThemeOf(config: ActivityConfig, appConfig: AppConfig): Theme
 }
 
 /** After each render, once the frame is drawn, the rating manager gets its chance. */
-export function useRatingCheckAfterEachBuild(appConfig: AppConfig): void {
+export function useRatingCheckAfterEachBuild(appConfig: AppConfig, frames: FrameScheduler = browserFrames): void {
   const navigator = useNavigator();
   const mounted = useRef(true);
   useEffect(() => {
@@ -27,7 +28,7 @@ export function useRatingCheckAfterEachBuild(appConfig: AppConfig): void {
     };
   }, []);
   useEffect(() => {
-    requestAnimationFrame(() => {
+    frames.request(() => {
       if (mounted.current) scheduleRatingPrompt({ appConfig, navigator });
     });
   });
