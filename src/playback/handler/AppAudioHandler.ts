@@ -280,6 +280,18 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
     await this.publishIdle();
   }
 
+  /** Starts the player without waiting for the play to end; a refusal is only logged. */
+  protected playWithoutWaiting(): void {
+    void this.player.play().catch((error: unknown) => this.print(String(error)));
+  }
+
+  /** Queues the item at once; its source loads behind, and a failed load is only logged. */
+  protected appendWithoutWaiting(fields: MediaItemFields): void {
+    const item = toMediaItem(fields);
+    void this.playlist.add(sourceForItem(item)).catch((error: unknown) => this.print(String(error)));
+    this.appendToQueue(item);
+  }
+
   /** Stop that keeps the player's place. */
   protected async stopInPlace(): Promise<void> {
     this.playingActivity.setPlayingActivity('stopped');

@@ -1,7 +1,7 @@
 import { ConcatenatingAudioSource } from '../../platform/audio/AudioSource';
 import type { MediaItemFields } from '../../platform/mediaSession/MediaItem';
 import { SteppingAudioHandler, type CommandArgs, type HandlerDeps, type PlayingActivityWriter } from './AppAudioHandler';
-import { progressiveSourceFor, sourceForItem, toMediaItem } from './sources';
+import { progressiveSourceFor } from './sources';
 
 /** Plays podcast episodes, from cached files or their addresses. */
 export class ProgressiveAudioHandler extends SteppingAudioHandler {
@@ -23,7 +23,6 @@ export class ProgressiveAudioHandler extends SteppingAudioHandler {
     }
   }
 
-
   async runCommand(name: string, args?: CommandArgs): Promise<void> {
     if (name === 'dispose') await this.disposeHandler();
     else if (name === 'updateTrackDuration') this.updateTrackDuration(args);
@@ -35,12 +34,10 @@ export class ProgressiveAudioHandler extends SteppingAudioHandler {
   }
 
   async play(): Promise<void> {
-    void this.player.play().catch((error: unknown) => this.print(String(error)));
+    this.playWithoutWaiting();
   }
 
   async appendItem(fields: MediaItemFields): Promise<void> {
-    const item = toMediaItem(fields);
-    void this.playlist.add(sourceForItem(item)).catch((error: unknown) => this.print(String(error)));
-    this.appendToQueue(item);
+    this.appendWithoutWaiting(fields);
   }
 }

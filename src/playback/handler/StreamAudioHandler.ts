@@ -4,7 +4,6 @@ import { sameIcyHeaders, type IcyHeaders, type IcyMetadata } from '../../platfor
 import type { MediaItemFields } from '../../platform/mediaSession/MediaItem';
 import { AppAudioHandler, type CommandArgs, type HandlerDeps, type PlayingActivityWriter } from './AppAudioHandler';
 import { isPlatformFailure } from './failures';
-import { sourceForItem, toMediaItem } from './sources';
 
 /**
  * Plays live streams and shows the title a station sends as the second display line.
@@ -84,13 +83,11 @@ export class StreamAudioHandler extends AppAudioHandler {
   }
 
   async play(): Promise<void> {
-    void this.player.play().catch((error: unknown) => this.print(String(error)));
+    this.playWithoutWaiting();
   }
 
   async appendItem(fields: MediaItemFields): Promise<void> {
-    const item = toMediaItem(fields);
-    void this.playlist.add(sourceForItem(item)).catch((error: unknown) => this.print(String(error)));
-    this.appendToQueue(item);
+    this.appendWithoutWaiting(fields);
   }
 }
 
