@@ -10,27 +10,14 @@ export function useNavigator(): Navigator {
   return useNavigatorContext();
 }
 
-export interface RouteInfo {
+/** Where a route sits on the stack. */
+interface RoutePlace {
   readonly route: AppRoute;
   /** Position on the stack; 0 is the root. */
   readonly index: number;
-  /** The topmost route, the one that takes input. */
-  readonly isCurrent: boolean;
 }
 
-type RoutePlace = Omit<RouteInfo, 'isCurrent'>;
-
-// Where a route sits apart from whether it is on top, so that covering a
-// page with a dialog redraws only the views that ask for the latter.
 const RoutePlaceContext = createContext<RoutePlace | null>(null);
-const RouteIsCurrentContext = createContext(false);
-
-/** The route this view is drawn in, or null outside any route. */
-export function useRouteInfo(): RouteInfo | null {
-  const place = useContext(RoutePlaceContext);
-  const isCurrent = useContext(RouteIsCurrentContext);
-  return useMemo(() => (place ? { ...place, isCurrent } : null), [place, isCurrent]);
-}
 
 /** True when a page route lies below the route of this view; redraws only when that changes. */
 export function useHasPageBelow(): boolean {
@@ -115,9 +102,5 @@ const RouteLayer = memo(function RouteLayer({ route, index, hidden, isCurrent }:
     ) : (
       <div inert={!isCurrent}>{content}</div>
     );
-  return (
-    <RoutePlaceContext.Provider value={place}>
-      <RouteIsCurrentContext.Provider value={isCurrent}>{layer}</RouteIsCurrentContext.Provider>
-    </RoutePlaceContext.Provider>
-  );
+  return <RoutePlaceContext.Provider value={place}>{layer}</RoutePlaceContext.Provider>;
 });
