@@ -1,12 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { overridePlatform, platform } from './registry';
-import { FakeLauncher } from './launcher/Launcher';
+import { overridePlatform, platform, type Platform } from './registry';
+import { UserAgentDeviceInfo } from './device/DeviceInfo';
+import { SentryErrorReporter } from './errorReport/ErrorReporter';
+import { BrowserLauncher, FakeLauncher } from './launcher/Launcher';
+import { BrowserLifecycle } from './lifecycle/Lifecycle';
+import { ScreenOrientationService } from './orientation/Orientation';
 import { FakePreferences, LocalStoragePreferences } from './preferences/Preferences';
+import { WebShareSheet } from './share/ShareSheet';
 
 describe('platform registry', () => {
-  it('makes each browser service once, on first read', () => {
-    expect(platform.preferences).toBeInstanceOf(LocalStoragePreferences);
-    expect(platform.preferences).toBe(platform.preferences);
+  type Case = [key: keyof Platform, implementation: abstract new (...args: never[]) => unknown];
+  const cases: Case[] = [
+    ['preferences', LocalStoragePreferences],
+    ['launcher', BrowserLauncher],
+    ['share', WebShareSheet],
+    ['orientation', ScreenOrientationService],
+    ['errorReporter', SentryErrorReporter],
+    ['device', UserAgentDeviceInfo],
+    ['lifecycle', BrowserLifecycle],
+  ];
+
+  it('offers every service', () => {
+    expect(Object.keys(platform).sort()).toEqual(cases.map(([key]) => key).sort());
+  });
+
+  it.each(cases)('makes the browser %s once, on first read', (key, implementation) => {
+    const first = platform[key];
+    expect(first).toBeInstanceOf(implementation);
+    expect(platform[key]).toBe(first);
   });
 
   it('serves overrides until restored, also when nested', () => {

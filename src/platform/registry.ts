@@ -43,15 +43,10 @@ function resolve<K extends keyof Platform>(key: K): Platform[K] {
 }
 
 /** The browser implementations, each made on first read. Read `platform.x` at call time. */
-export const platform: Platform = Object.defineProperties({} as Platform, {
-  preferences: { get: () => resolve('preferences'), enumerable: true },
-  launcher: { get: () => resolve('launcher'), enumerable: true },
-  share: { get: () => resolve('share'), enumerable: true },
-  orientation: { get: () => resolve('orientation'), enumerable: true },
-  errorReporter: { get: () => resolve('errorReporter'), enumerable: true },
-  device: { get: () => resolve('device'), enumerable: true },
-  lifecycle: { get: () => resolve('lifecycle'), enumerable: true },
-});
+export const platform: Platform = Object.defineProperties(
+  {} as Platform,
+  Object.fromEntries((Object.keys(factories) as Array<keyof Platform>).map((key) => [key, { get: () => resolve(key), enumerable: true }])),
+);
 
 /** Replaces some services (tests); the returned function puts the previous ones back. */
 export function overridePlatform(partial: Partial<Platform>): () => void {
