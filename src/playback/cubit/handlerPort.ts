@@ -3,8 +3,8 @@ import type { AudioProcessingState, AudioServiceRepeatMode } from '../../platfor
 import type { MediaItemFields as MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { PlayerError } from './PlayerError';
 
-/** What the state holder needs of the media-session handler and its player. */
-
+// What the state holder needs of the media-session handler and its player, so that
+// it depends on this port rather than on the handler's classes.
 export type { AudioProcessingState as ProcessingState } from '../../platform/mediaSession/PlaybackState';
 export { AudioServiceRepeatMode as RepeatMode } from '../../platform/mediaSession/PlaybackState';
 export type { LoopMode } from '../../platform/audio/PlayerTypes';
