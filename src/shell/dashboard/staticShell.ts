@@ -2,6 +2,7 @@ import { argbToCss } from '../../app/colour';
 import type { AppConfig } from '../../config/AppConfig';
 import { DashboardActivityConfig } from '../../config/activityConfig';
 import type { DashboardCard } from '../../config/cards';
+import { appBarAreaHeight } from '../frame/toolbarHeight';
 import { dashboardCards } from './dashboardCards';
 import { layoutTiles } from './layoutTiles';
 
@@ -9,8 +10,6 @@ import { layoutTiles } from './layoutTiles';
 // time. It paints while the scripts load and start; the app replaces it on its
 // first render. It draws only what has a fixed size: the header and the image
 // cards down to the first card whose height depends on its content.
-
-const toolbarHeight = 56;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -85,7 +84,7 @@ export function renderStaticShell(appConfig: AppConfig): string {
   const style =
     `<style>` +
     `.vs-shell{position:fixed;inset:0;overflow:hidden;${background}}` +
-    `.vs-bar{height:calc(${toolbarHeight}px + env(safe-area-inset-top,0px));padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;` +
+    `.vs-bar{height:${appBarAreaHeight};padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;` +
     `background:${argbToCss(bar.backgroundColour)};color:${argbToCss(iconStyle.colour)};display:flex;align-items:center}` +
     `.vs-title{flex:1;padding:0 16px;color:${argbToCss(titleStyle.colour)};` +
     `font:${titleStyle.fontWeight} ${titleStyle.fontSize}px "${titleStyle.fontFamily}","Roboto",sans-serif;` +

@@ -9,9 +9,7 @@ import { textStyleCss } from '../../app/theme';
 import type { TextStyle } from '../../config/styles';
 import type { AppBarAction } from './AppBarAction';
 import { buildActionButtons } from './buildActionButtons';
-
-/** Toolbar height without the status bar. */
-export const toolbarHeight = 56;
+import { toolbarHeight } from './toolbarHeight';
 
 export interface PageToolbarProps {
   readonly title: ReactNode;

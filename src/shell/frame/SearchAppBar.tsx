@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import type { TextStyle } from '../../config/styles';
 import type { AppBarAction } from './AppBarAction';
-import { PageToolbar, toolbarHeight } from './PageToolbar';
-
-export { toolbarHeight };
-/** The app-bar area: the toolbar plus the screen's top inset. */
-export const appBarAreaHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
+import { PageToolbar } from './PageToolbar';
+import { appBarAreaHeight } from './toolbarHeight';
 
 export interface SearchAppBarProps {
   readonly title: ReactNode;
@@ -15,7 +12,7 @@ export interface SearchAppBarProps {
   /** False turns the back control off even with a page below. */
   readonly impliesLeading: boolean;
   readonly elevationOverride?: number;
-  /** The search bar's query action; nothing in this build opens the search. */
+  /** Seam for the search bar's query action (search is later work); nothing opens the search yet. */
   readonly onQuery?: (query: string) => void;
 }
 
