@@ -162,10 +162,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.listenHandlerErrors();
     await this.play();
     this.listenPlaying();
-    this.coverArtSubscription?.unsubscribe();
-    this.coverArtSubscription = null;
-    await this.sendDefaultArtwork();
-    if (this.type === AudioPlayerType.regular) await this.listenCoverArt();
+    await this.restartCoverArt();
   }
 
   private async installHandler(handler: AppAudioHandler): Promise<void> {
@@ -178,10 +175,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.holder = this.deps.holder();
     this.listenNowPlaying();
     this.listenPlaying();
-    this.coverArtSubscription?.unsubscribe();
-    this.coverArtSubscription = null;
-    await this.sendDefaultArtwork();
-    if (this.type === AudioPlayerType.regular) await this.listenCoverArt();
+    await this.restartCoverArt();
     await this.listenPositionAndDuration();
     // A failure of the running playback must still show after the page was opened again; the one
     // that the stream replays was shown on the page that was open then.
@@ -361,6 +355,14 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     if (state.currentItem === null || queue.length === 0) return false;
     const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1];
     return !sameMediaItem(state.currentItem, edge);
+  }
+
+  /** Drops the cover-art flow of the item before, shows the default artwork, then follows the items again. */
+  private async restartCoverArt(): Promise<void> {
+    this.coverArtSubscription?.unsubscribe();
+    this.coverArtSubscription = null;
+    await this.sendDefaultArtwork();
+    if (this.type === AudioPlayerType.regular) await this.listenCoverArt();
   }
 
   protected async listenCoverArt(): Promise<void> {

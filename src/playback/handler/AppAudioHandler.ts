@@ -209,6 +209,16 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
     this.errorStream.next(new PlayerError('Track Error', 'An error has occurred while trying to play audio tack'));
   }
 
+  /** Takes the item at the current index out of the playlist and the queue; false when there is none. */
+  protected async removeCurrentItem(): Promise<boolean> {
+    const index = this.player.playbackEvent.currentIndex;
+    if (index === null) return false;
+    const removed = this.playlist.children[index];
+    await this.playlist.removeAt(index);
+    this.dropFromQueue(removed, index);
+    return true;
+  }
+
   async removeItemAt(index: number): Promise<void> {
     const removed = this.playlist.children[index];
     void this.playlist.removeAt(index).catch((error: unknown) => this.print(String(error)));

@@ -24,11 +24,7 @@ export class PlaylistAudioHandler extends SteppingAudioHandler {
 
   async recoverFromError(error: unknown): Promise<void> {
     if (!isRecoverableFailure(error)) return;
-    const index = this.player.playbackEvent.currentIndex;
-    if (index === null) return;
-    const removed = this.playlist.children[index];
-    await this.playlist.removeAt(index);
-    this.dropFromQueue(removed, index);
+    if (!(await this.removeCurrentItem())) return;
     void this.player.pause();
     void this.jumpToItem(0);
     this.reportArmed = true;

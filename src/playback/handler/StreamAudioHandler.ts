@@ -45,11 +45,7 @@ export class StreamAudioHandler extends AppAudioHandler {
   /** A station that fails leaves the list; the player waits on the next one. */
   async dropFailedItem(failure: unknown): Promise<void> {
     if (!isPlatformFailure(failure)) return;
-    const index = this.player.playbackEvent.currentIndex;
-    if (index === null) return;
-    const removed = this.playlist.children[index];
-    await this.playlist.removeAt(index);
-    this.dropFromQueue(removed, index);
+    if (!(await this.removeCurrentItem())) return;
     this.customEventStream.next('TrackErrorEvent');
     void this.player.pause();
   }
