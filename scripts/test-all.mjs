@@ -1,7 +1,7 @@
 // Runs every suite (unit, component, browser) and ends with one line that sums them.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { e2eEnv } from '../e2e/ports.mjs';
+import { e2eEnv, e2eOutDir } from '../e2e/ports.mjs';
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -22,7 +22,8 @@ if (status !== 0) {
   process.exit(1);
 }
 fs.mkdirSync('test-results', { recursive: true });
-const out = 'test-results/vitest.json';
+// Runs on their own out dir may overlap; each reads back only its own report.
+const out = e2eOutDir === 'dist-e2e' ? 'test-results/vitest.json' : `test-results/vitest-${e2eOutDir.replace(/[^\w.-]+/g, '_')}.json`;
 fs.rmSync(out, { force: true });
 status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...extra], e2eEnv);
 let passed = 0;
