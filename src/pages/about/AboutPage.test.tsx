@@ -6,7 +6,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { aboutActivity, generatedAppConfig } from '../../config/generated';
 import { FakeLauncher } from '../../platform/launcher/Launcher';
 import { overridePlatform } from '../../platform/registry';
-import { renderPage } from '../../shell/dashboard/renderPage.test-support';
+import { renderPage } from '../../test/renderPage';
 import { AboutPage } from './AboutPage';
 import { versionLine } from './versionLine';
 

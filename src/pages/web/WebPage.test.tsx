@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { customPageActivity, generatedAppConfig, webPageActivity } from '../../config/generated';
 import { FakeAssetBundle } from '../../platform/assets/AssetBundle';
 import { FakeWebViewController } from '../../platform/webview/FakeWebViewController';
-import { renderPage } from '../../shell/dashboard/renderPage.test-support';
+import { renderPage } from '../../test/renderPage';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { createRefreshAction } from './RefreshAction';
 import { WebPage } from './WebPage';

@@ -19,7 +19,7 @@ import { FakeLauncher } from '../../platform/launcher/Launcher';
 import { overridePlatform } from '../../platform/registry';
 import { FakeShareSheet } from '../../platform/share/ShareSheet';
 import { DashboardPage } from './DashboardPage';
-import { renderPage, stubResizeObserver } from './renderPage.test-support';
+import { renderPage, stubResizeObserver } from '../../test/renderPage';
 
 const width = 400;
 const w = width / 2;

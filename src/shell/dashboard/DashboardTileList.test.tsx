@@ -8,21 +8,12 @@ import { Navigator } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
 import { DashboardGrid } from './DashboardGrid';
 import { NativeAdFailed, useNativeAdFailedDispatch } from './NativeAdFailed';
+import { stubResizeObserver } from '../../test/renderPage';
 
 const gridWidth = 400;
 const cell = gridWidth / 2;
 
-// happy-dom does no layout: every observed element reports the grid's width.
-class FixedWidthObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element) {
-    this.callback([{ target, borderBoxSize: [{ inlineSize: gridWidth, blockSize: 0 }] } as unknown as ResizeObserverEntry], this as never);
-  }
-  disconnect() {}
-  unobserve() {}
-}
-
-beforeEach(() => vi.stubGlobal('ResizeObserver', FixedWidthObserver));
+beforeEach(() => stubResizeObserver(gridWidth));
 afterEach(() => vi.unstubAllGlobals());
 
 const style = new TextStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, colour: 0xff000000, italic: false });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppConfigContext } from '../../app/AppConfigContext';
-import { AppLocaleContext } from '../../app/LocaleContext';
-import { englishUnitedStates, muiLocalizationFor } from '../../app/locale';
-import { Navigator } from '../../app/navigator/Navigator';
-import { NavigatorView } from '../../app/navigator/NavigatorView';
-import type { AppConfig } from '../../config/AppConfig';
+import { AppConfigContext } from '../app/AppConfigContext';
+import { AppLocaleContext } from '../app/LocaleContext';
+import { englishUnitedStates, muiLocalizationFor } from '../app/locale';
+import { Navigator } from '../app/navigator/Navigator';
+import { NavigatorView } from '../app/navigator/NavigatorView';
+import type { AppConfig } from '../config/AppConfig';
 
 /** happy-dom does no layout: every observed element reports this width. */
 export function stubResizeObserver(width: number): void {
