@@ -55,7 +55,7 @@ function browserLanguages(): readonly string[] {
 /** The root view: app-wide providers, then the application over the configured activities. */
 export function AppRoot({ config, history, preferredLocales, onNavigator }: AppRootProps): ReactNode {
   const [playingActivity] = useState(() => new PlayingActivityCubit());
-  // The cross-promotion state holder joins the providers here once it exists.
+  // Seam: the cross-promotion's state holder (later work) joins the providers here.
   return (
     <AppConfigContext.Provider value={config}>
       <PlayingActivityContext.Provider value={playingActivity}>

@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../config/activityConfig';
 
 const empty = { width: 0, height: 0 } as const;
 
-/** The banner's place at the foot of a page. Empty until banners are served. */
+/** The banner's place at the foot of a page: a seam, empty until the banner ads (later work) fill it. */
 export function BannerAdSlot({ config }: { config: ActivityConfig }): ReactNode {
   return <div data-banner-slot={config.routePath} style={empty} />;
 }

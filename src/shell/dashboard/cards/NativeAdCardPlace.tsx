@@ -1,7 +1,7 @@
 import type { NativeAdCardConfig } from '../../../config/cards';
 import { ShapedCard } from './ShapedCard';
 
-/** The native ad's place in the grid, drawn with the card's margin and shape until an ad fills it. */
+/** The native ad's place in the grid: a seam, drawn with the card's margin and shape until the native ads (later work) fill it. */
 export function NativeAdCardPlace({ card }: { card: NativeAdCardConfig }) {
   return (
     <ShapedCard margin={card.margin} shape={card.shape} colour={card.cardColour}>
