@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchBrowser, openPage } from './browser';
+import { audioPlayerRoute } from './playerProbe';
 
 const dashboardRoute = '/dashboard_1655134568_6c2180858b';
-const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 
 /** Registers a listener that logs each question and notice into window.__navLog. */
 async function addTestListener(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openPage, publisherOrigin } from './browser';
+import { audioPlayerRoute } from './playerProbe';
 
 const webRoute = '/website_1694854677_d6577f61ef';
 const customRoute = '/custompage_1694857139_d39007487d';
-const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 const shots = 'test-results';
 
 describe('web and custom pages', async () => {
