@@ -13,7 +13,7 @@ export function PlaceholderPage({ config }: { config: ActivityConfig }): ReactNo
           <Typography variant="h6" component="p" color="text.primary">
             {config.title}
           </Typography>
-          <Typography variant="body1" color="text.primary">
+          <Typography variant="body1" color="text.primary" dir="auto">
             This page is coming soon.
           </Typography>
         </div>
