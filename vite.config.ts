@@ -30,7 +30,8 @@ export default defineConfig({
       injectRegister: false,
       injectManifest: {
         // The shell and every asset, audio included, so the app opens and plays offline.
-        globPatterns: ['**/*.{js,css,html,ico,png,jpg,jpeg,svg,webp,woff,woff2,mp3,json,wasm}'],
+        globPatterns: ['**/*.{js,css,html,ico,png,jpg,jpeg,svg,webp,woff2,mp3,json,wasm}'],
+        // Every browser that runs the app reads woff2; the older woff copies stay out of the precache.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       manifest: {

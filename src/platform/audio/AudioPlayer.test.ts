@@ -213,6 +213,27 @@ describe('AudioPlayer end of a source', () => {
     if (state !== 'completed') expect(player.position).toBe(0);
   });
 
+  type LoopElementCase = [LoopMode, boolean];
+  it.each<LoopElementCase>([
+    ['one', true],
+    ['all', false],
+    ['off', false],
+  ])('loop %s leaves the element looping: %s (repeat one has no gap and no pause)', async (loop, looping) => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(2));
+    await player.setLoopMode('one');
+    await player.setLoopMode(loop);
+    expect(element.loop).toBe(looping);
+    await player.play();
+    element.advance(100);
+    element.reachEnd();
+    await flush();
+    if (looping) {
+      expect(element.events).not.toContain('ended');
+      expect(element.paused).toBe(false);
+    }
+  });
+
   it('play after completion starts the last source again', async () => {
     const { player, element } = makeTestPlayer();
     await player.setAudioSources(sources(1));

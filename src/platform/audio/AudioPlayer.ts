@@ -295,6 +295,9 @@ export class AudioPlayer {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this.loop = mode;
+    // The element repeats one source by itself without a gap; 'ended' below
+    // stays the fallback for elements that ignore it.
+    this.el.loop = mode === 'one';
     this.loopSubject.next(mode);
     this.emitEvent();
   }

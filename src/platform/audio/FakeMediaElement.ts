@@ -10,6 +10,7 @@ export type FakeLoad = { duration: number } | { errorCode: number; message?: str
 export class FakeMediaElement implements MediaElementLike {
   src = '';
   playbackRate = 1;
+  loop = false;
   defaultPlaybackRate = 1;
   preload: '' | 'none' | 'metadata' | 'auto' = '';
   crossOrigin: string | null = null;
@@ -159,6 +160,14 @@ export class FakeMediaElement implements MediaElementLike {
   }
 
   reachEnd(): void {
+    if (this.loop && !this.paused) {
+      // A looping element starts over by itself, as a browser's does.
+      this.time = 0;
+      this.dispatch('seeking');
+      this.dispatch('timeupdate');
+      this.dispatch('seeked');
+      return;
+    }
     this.time = Number.isFinite(this.duration) ? this.duration : this.time;
     this.paused = true;
     this.dispatch('pause');

@@ -6,6 +6,7 @@ export interface MediaElementLike {
   readonly paused: boolean;
   readonly ended: boolean;
   playbackRate: number;
+  loop: boolean;
   defaultPlaybackRate: number;
   preload: '' | 'none' | 'metadata' | 'auto';
   crossOrigin: string | null;
