@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { arEG } from '@mui/material/locale';
 import { generatedTheme } from '../config/generated';
 import { AppBarStyle, ThemeConfig } from '../config/theme';
-import { appBarElevationOverride, argbToCss, buildMuiTheme } from './theme';
+import { argbToCss } from './colour';
+import { appBarElevationOverride, buildMuiTheme } from './theme';
 
 describe('argbToCss', () => {
   type Case = [argb: number, css: string];

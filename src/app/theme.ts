@@ -15,8 +15,6 @@ import { textRoles, type ThemeConfig } from '../config/theme';
 import type { TextDirection } from './locale';
 import { argbToCss } from './colour';
 
-export { argbToCss };
-
 /** CSS of a configured text style, fonts falling back to the platform's sans-serif. */
 export function textStyleCss(style: TextStyle) {
   return {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Argb } from '../../config/styles';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../app/colour';
 
 /** An asset path as a CSS url on the app's own origin. */
 function assetUrl(path: string): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { PageDots, dotColour, inactiveDotColour } from './PageDots';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../app/colour';
 import { blendArgb } from './colour';
 
 const active = 0xff3778ff;

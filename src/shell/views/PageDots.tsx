@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../app/colour';
 import { blendArgb } from './colour';
 
 export const inactiveDotColour = 0xff9e9e9e;

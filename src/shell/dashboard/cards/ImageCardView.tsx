@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCardConfig } from '../../../config/cards';
-import { argbToCss, textStyleCss } from '../../../app/theme';
+import { argbToCss } from '../../../app/colour';
+import { textStyleCss } from '../../../app/theme';
 import { backgroundDecoration } from '../../frame/backgroundDecoration';
 import { ShapedCard } from './ShapedCard';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Argb, EdgeInsets, RoundedRectShape } from '../../../config/styles';
-import { argbToCss } from '../../../app/theme';
+import { argbToCss } from '../../../app/colour';
 import { marginCss, shapeBorderCss } from './cardStyles';
 
 /**

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../../app/theme';
+import { argbToCss } from '../../../app/colour';
 import type { EdgeInsets, RoundedRectShape } from '../../../config/styles';
 
 // Inline styles, not sx: the right-to-left stylis plugin would swap left and
