@@ -1,7 +1,7 @@
 import { argbToCss } from '../../app/colour';
 import type { AppConfig } from '../../config/AppConfig';
 import { DashboardActivityConfig } from '../../config/activityConfig';
-import type { DashboardCard } from '../../config/cards';
+import { DashboardCardConfig } from '../../config/cards';
 import { appBarAreaHeight } from '../frame/toolbarHeight';
 import { dashboardCards } from './dashboardCards';
 import { layoutTiles } from './layoutTiles';
@@ -18,17 +18,6 @@ function escapeHtml(text: string): string {
 function cssUrl(path: string): string {
   const absolute = path.startsWith('/') ? path : `/${path}`;
   return `url(&quot;${encodeURI(absolute)}&quot;)`;
-}
-
-interface ImageLike {
-  image: string;
-  margin: { left: number; top: number; right: number; bottom: number };
-  shape: { radius: number };
-  cardTitle: string;
-}
-
-function isImageCard(card: DashboardCard): card is DashboardCard & ImageLike {
-  return card.kind === 'image' || card.kind === 'activity' || card.kind === 'link';
 }
 
 // Material icons' share and info glyphs, so the header matches the app's.
@@ -52,9 +41,9 @@ export function renderStaticShell(appConfig: AppConfig): string {
   const iconStyle = bar.iconStyle;
   const iconBox = iconStyle.size + 16;
 
-  const cards: DashboardCard[] = [];
+  const cards: DashboardCardConfig[] = [];
   for (const card of dashboardCards(dashboard, appConfig)) {
-    if (card.tile.mainAxisCount === undefined || !isImageCard(card)) break;
+    if (card.tile.mainAxisCount === undefined || !(card instanceof DashboardCardConfig)) break;
     cards.push(card);
   }
   // Laid out in column-width units; the page's width sets the unit.
@@ -67,13 +56,12 @@ export function renderStaticShell(appConfig: AppConfig): string {
   const cells = cards
     .map((card, i) => {
       const p = layout.placements[i];
-      const c = card as DashboardCard & ImageLike;
-      const { left, top, right, bottom } = c.margin;
+      const { left, top, right, bottom } = card.margin;
       return (
         `<div class="vs-cell" style="inset-inline-start:calc(${unit} * ${p.columnStart});top:calc(${unit} * ${p.top});` +
         `width:calc(${unit} * ${p.span});height:calc(${unit} * ${p.height})">` +
         `<div class="vs-card" style="margin:${top}px ${right}px ${bottom}px ${left}px;height:calc(100% - ${top + bottom}px);` +
-        `border-radius:${c.shape.radius}px;background-image:${cssUrl(c.image)}"></div></div>`
+        `border-radius:${card.shape.radius}px;background-image:${cssUrl(card.image)}"></div></div>`
       );
     })
     .join('');
