@@ -106,10 +106,9 @@ async function tapToAudible(browser, origin) {
       addEventListener('pointerdown', () => (probe.tap ??= performance.now()), { capture: true });
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function () {
-        const el = this;
         const poll = () => {
           if (probe.audible !== null) return;
-          if (el.currentTime > 0) probe.audible = performance.now();
+          if (this.currentTime > 0) probe.audible = performance.now();
           else setTimeout(poll, 2);
         };
         poll();

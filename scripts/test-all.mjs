@@ -15,6 +15,12 @@ if (status !== 0) {
   console.log('0 passed, 1 failed');
   process.exit(1);
 }
+status = process.env.SKIP_LINT ? 0 : run('npx', ['eslint', '.', '--max-warnings', '0']);
+if (status !== 0) {
+  console.log('lint failed');
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 status = run('npx', ['vite', 'build', '--logLevel', 'warn'], e2eEnv);
 if (status !== 0) {
   console.log('build failed');

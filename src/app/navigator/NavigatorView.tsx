@@ -1,4 +1,5 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLatest } from '../../platform/state/lifetime';
 import type { AppRoute, Navigator, StackEntry } from './Navigator';
 import { createProviderContext } from '../../platform/state/hooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -36,9 +37,8 @@ export function useHasPageBelow(): boolean {
 export function useBackInterceptor(fn: () => boolean): void {
   const navigator = useNavigator();
   const route = useContext(RoutePlaceContext)?.route;
-  const latest = useRef(fn);
-  latest.current = fn;
-  useEffect(() => navigator.addBackInterceptor(() => latest.current(), route), [navigator, route]);
+  const latest = useLatest(fn);
+  useEffect(() => navigator.addBackInterceptor(() => latest.current(), route), [navigator, route, latest]);
 }
 
 function useStack(navigator: Navigator): readonly StackEntry[] {

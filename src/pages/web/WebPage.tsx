@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
+import { useDisposable } from '../../platform/state/lifetime';
 import { activityNavigator } from '../../app/ActivityNavigator';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { useBackInterceptor, useNavigator } from '../../app/navigator/NavigatorView';
@@ -19,27 +20,23 @@ export const [WebPageCubitContext, useWebPageCubit] = createProviderContext<WebP
 export function WebPage({ config }: { config: WebPageActivityConfig }) {
   const navigator = useNavigator();
   const appConfig = useAppConfig();
-  const mounted = useRef(true);
-  const [cubit] = useState(
-    () =>
-      new WebPageCubit(config, {
+  const cubit = useDisposable(
+    () => {
+      const made: WebPageCubit = new WebPageCubit(config, {
         // Read when a link is tapped, not subscribed to.
         activities: () => appConfig.activities,
         openActivity: (target) => activityNavigator.openActivity(target, navigator),
         openExternalLink,
         assets: getAssetBundle(),
         pushWebPage: (target) => void navigator.push({ kind: 'page', fullScreen: true, build: () => <WebPage config={target} /> }),
-        isMounted: () => mounted.current,
+        isMounted: () => !made.isClosed,
         log: devLog,
-      }),
+      });
+      return made;
+    },
+    (made) => void made.close(),
+    (made) => made.isClosed,
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cubit.close();
-    };
-  }, [cubit]);
   // The navigator asks at once; the history answer needs no waiting here.
   useBackInterceptor(() => !cubit.webBack());
 

@@ -101,7 +101,7 @@ export class LocalStoragePreferences extends TypedPreferences {
 
   protected read(key: string): Stored | undefined {
     if (this.memory.has(key)) return this.memory.get(key);
-    let raw: string | null = null;
+    let raw: string | null;
     try {
       raw = this.storage?.getItem(PREFIX + key) ?? null;
     } catch {

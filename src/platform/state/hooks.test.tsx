@@ -90,9 +90,9 @@ describe('useCubitListener', () => {
   it('runs on the changes its rule accepts, with the previous state, and never re-renders', () => {
     const cubit = new Counter();
     const heard: string[] = [];
-    let renders = 0;
+    const rendered = vi.fn();
     function Listens() {
-      renders += 1;
+      rendered();
       useCubitListener(cubit, (state, previous) => heard.push(`${previous.count}→${state.count}`), countChanged);
       return null;
     }
@@ -103,7 +103,7 @@ describe('useCubitListener', () => {
     unmount();
     cubit.set(3);
     expect(heard).toEqual(['0→1', '1→2']);
-    expect(renders).toBe(1);
+    expect(rendered).toHaveBeenCalledTimes(1);
   });
 });
 

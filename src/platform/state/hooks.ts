@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type Context } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type Context } from 'react';
+import { useLatest } from './lifetime';
 import type { Cubit } from './Cubit';
 
 /** Decides whether a change from `previous` to `next` concerns the caller. */
@@ -9,37 +10,49 @@ export type ChangeRule<S> = (previous: S, next: S) => boolean;
  * stays at the last state the rule accepted, so skipped changes cost nothing.
  */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: ChangeRule<S>): S {
-  const shown = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
-  if (shown.current === null || shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
-  const rule = useRef(buildWhen);
-  rule.current = buildWhen;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const unsubscribe = cubit.subscribe((next, previous) => {
-        const box = shown.current!;
-        if (rule.current && !rule.current(previous, next)) return;
-        box.state = next;
-        onChange();
-      });
-      // States emitted between the render and this subscription would otherwise be missed.
-      const box = shown.current!;
-      if (box.state !== cubit.state && (!rule.current || rule.current(box.state, cubit.state))) {
-        box.state = cubit.state;
-        onChange();
-      }
-      return unsubscribe;
-    },
-    [cubit],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => {
-      const box = shown.current!;
-      // A rule-less reader always sees the latest state.
-      if (!rule.current) box.state = cubit.state;
-      return box.state;
-    },
-  );
+  const [view, setView] = useState(() => new RuledView(cubit));
+  let current = view;
+  if (view.cubit !== cubit) {
+    current = new RuledView(cubit);
+    setView(current);
+  }
+  current.setRule(buildWhen);
+  return useSyncExternalStore(current.subscribe, current.snapshot);
+}
+
+/** The state a reader shows, moved on only by the changes its rule accepts. */
+class RuledView<S> {
+  private shown: S;
+  private rule: ChangeRule<S> | undefined;
+
+  constructor(readonly cubit: Cubit<S>) {
+    this.shown = cubit.state;
+  }
+
+  setRule(rule: ChangeRule<S> | undefined): void {
+    this.rule = rule;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const unsubscribe = this.cubit.subscribe((next, previous) => {
+      if (this.rule && !this.rule(previous, next)) return;
+      this.shown = next;
+      onChange();
+    });
+    // States emitted between the render and this subscription would otherwise be missed.
+    const latest = this.cubit.state;
+    if (this.shown !== latest && (!this.rule || this.rule(this.shown, latest))) {
+      this.shown = latest;
+      onChange();
+    }
+    return unsubscribe;
+  };
+
+  readonly snapshot = (): S => {
+    // A rule-less reader always sees the latest state.
+    if (!this.rule) this.shown = this.cubit.state;
+    return this.shown;
+  };
 }
 
 /** A value derived from the state; re-renders only when the selected value changes. */
@@ -50,15 +63,14 @@ export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T,
 
 /** Runs `listener` on changes that `listenWhen` accepts; never re-renders. */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previous: S) => void, listenWhen?: ChangeRule<S>): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  const latest = useLatest({ listener, listenWhen });
   useEffect(
     () =>
       cubit.subscribe((next, previous) => {
         const { listener: run, listenWhen: when } = latest.current;
         if (!when || when(previous, next)) run(next, previous);
       }),
-    [cubit],
+    [cubit, latest],
   );
 }
 

@@ -14,6 +14,7 @@ export function safeFileName(name: string): string {
   let safe = name
     .normalize('NFC')
     // Path separators, characters that file systems refuse, and controls.
+    // eslint-disable-next-line no-control-regex -- control characters are what this removes
     .replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_')
     .replace(/\s+/g, ' ')
     .trim();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useLatest } from '../state/lifetime';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -20,8 +21,7 @@ const size = 40;
  */
 export function PullToRefresh({ controller, isAtTop, children }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
-  const atTop = useRef(isAtTop);
-  atTop.current = isAtTop;
+  const atTop = useLatest(isAtTop);
 
   useEffect(() => {
     const el = box.current!;
@@ -56,7 +56,7 @@ export function PullToRefresh({ controller, isAtTop, children }: PullToRefreshPr
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
-  }, [controller]);
+  }, [controller, atTop]);
 
   return (
     <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { createAppShellCheck } from '../assets/AssetBundle';
 import { PullToRefresh } from './PullToRefresh';
@@ -36,56 +36,17 @@ function appBase(): string {
 
 /** A small browser in a sandboxed frame; see the folder's README. */
 export function WebView(props: WebViewProps) {
-  const holder = useRef<HTMLDivElement>(null);
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const [transparent] = useState(() => props.options?.transparentBackground === true);
-  const [engine] = useState(() => {
-    /**
-     * Every document gets a fresh frame: navigating an existing frame would add
-     * entries to the browser's session history, and the browser's Back would
-     * then walk the frame instead of the app.
-     */
-    const replaceFrame = (sandbox: string, show: (el: HTMLIFrameElement) => void) => {
-      const box = holder.current;
-      if (!box) return;
-      const el = createFrame(latest.current.title, transparent, sandbox);
-      el.addEventListener('load', () => {
-        if (frame.current === el) engine.frameLoaded();
-      });
-      show(el);
-      const old = frame.current;
-      frame.current = el;
-      if (old && old.parentNode === box) box.replaceChild(el, old);
-      else box.appendChild(el);
-    };
-    const engine = new WebViewEngine({
-      appBase: appBase(),
-      isAppShell: createAppShellCheck((input, init) => (props.fetch ?? fetch)(input, init), appBase()),
-      options: props.options,
-      fetch: props.fetch,
-      events: () => latest.current,
-      surface: {
-        showDocument: (html) => replaceFrame(documentSandbox, (el) => (el.srcdoc = html)),
-        showPlain: (url) => replaceFrame(plainSandbox, (el) => (el.src = url)),
-        frameWindow: () => frame.current?.contentWindow ?? null,
-      },
-    });
-    return engine;
-  });
+  const [host] = useState(() => new FrameHost(props));
+  const engine = host.engine;
+  useLayoutEffect(() => host.setProps(props));
   const pull = props.pullToRefreshController ?? null;
+  const attach = useCallback((box: HTMLDivElement | null) => host.attach(box), [host]);
 
   useEffect(() => {
-    const box = holder.current!;
-    // An empty frame until the first document arrives.
-    if (!frame.current) {
-      frame.current = createFrame(latest.current.title, transparent, documentSandbox);
-      box.appendChild(frame.current);
-    }
+    host.ensureFrame();
     const onMessage = (event: MessageEvent) => engine.handleMessage(event);
     window.addEventListener('message', onMessage);
-    const { onWebViewCreated, initialFile, initialUrl } = latest.current;
+    const { onWebViewCreated, initialFile, initialUrl } = host.props;
     onWebViewCreated?.(engine);
     if (initialFile !== undefined) void engine.loadFile(initialFile);
     else if (initialUrl !== undefined) void engine.loadUrl(initialUrl);
@@ -93,21 +54,18 @@ export function WebView(props: WebViewProps) {
       window.removeEventListener('message', onMessage);
       engine.dispose();
     };
-  }, [engine, transparent]);
+  }, [engine, host]);
 
   useEffect(() => {
     if (!pull) return;
-    engine.onFramePointer = ({ phase, y }) => {
+    return engine.setFramePointerListener(({ phase, y }) => {
       if (phase === 'start') pull.dragStart(y, engine.scrollY <= 0);
       else if (phase === 'move') pull.dragMove(y);
       else pull.dragEnd();
-    };
-    return () => {
-      engine.onFramePointer = null;
-    };
+    });
   }, [engine, pull]);
 
-  const content = <Box ref={holder} sx={{ width: '100%', height: '100%' }} />;
+  const content = <Box ref={attach} sx={{ width: '100%', height: '100%' }} />;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', ...props.style }}>
       {pull ? (
@@ -119,6 +77,71 @@ export function WebView(props: WebViewProps) {
       )}
     </Box>
   );
+}
+
+/**
+ * The element that holds the frame. Every document gets a fresh frame:
+ * navigating an existing frame would add entries to the browser's session
+ * history, and the browser's Back would then walk the frame instead of the app.
+ */
+class FrameHost {
+  readonly engine: WebViewEngine;
+  private current: WebViewProps;
+  private readonly transparent: boolean;
+  private box: HTMLDivElement | null = null;
+  private frame: HTMLIFrameElement | null = null;
+
+  constructor(props: WebViewProps) {
+    this.current = props;
+    this.transparent = props.options?.transparentBackground === true;
+    this.engine = new WebViewEngine({
+      appBase: appBase(),
+      isAppShell: createAppShellCheck((input, init) => (props.fetch ?? fetch)(input, init), appBase()),
+      options: props.options,
+      fetch: props.fetch,
+      // Handlers are read when the events come, so they follow the props.
+      events: () => this.current,
+      surface: {
+        showDocument: (html) => this.replaceFrame(documentSandbox, (el) => (el.srcdoc = html)),
+        showPlain: (url) => this.replaceFrame(plainSandbox, (el) => (el.src = url)),
+        frameWindow: () => this.frame?.contentWindow ?? null,
+      },
+    });
+  }
+
+  get props(): WebViewProps {
+    return this.current;
+  }
+
+  setProps(props: WebViewProps): void {
+    this.current = props;
+  }
+
+  attach(box: HTMLDivElement | null): void {
+    this.box = box;
+    if (box && this.frame && this.frame.parentNode !== box) box.appendChild(this.frame);
+  }
+
+  /** An empty frame until the first document arrives. */
+  ensureFrame(): void {
+    if (this.frame) return;
+    this.frame = createFrame(this.current.title, this.transparent, documentSandbox);
+    this.box?.appendChild(this.frame);
+  }
+
+  private replaceFrame(sandbox: string, show: (el: HTMLIFrameElement) => void): void {
+    const box = this.box;
+    if (!box) return;
+    const el = createFrame(this.current.title, this.transparent, sandbox);
+    el.addEventListener('load', () => {
+      if (this.frame === el) this.engine.frameLoaded();
+    });
+    show(el);
+    const old = this.frame;
+    this.frame = el;
+    if (old && old.parentNode === box) box.replaceChild(el, old);
+    else box.appendChild(el);
+  }
 }
 
 function createFrame(title: string | undefined, transparent: boolean, sandbox: string): HTMLIFrameElement {

@@ -315,7 +315,7 @@ describe('WebViewEngine messages', () => {
   it('passes the frame scroll offset and drags on', async () => {
     const t = setup(site);
     const pointers: unknown[] = [];
-    t.engine.onFramePointer = (p) => pointers.push(p);
+    t.engine.setFramePointerListener((p) => pointers.push(p));
     await t.settle(t.engine.loadUrl(`${pub}/a.html`));
     t.fromFrame({ type: 'scroll', y: 120 });
     t.fromFrame({ type: 'pointer', phase: 'start', y: 10 });

@@ -54,7 +54,15 @@ export class WebViewEngine implements WebViewController {
   private firstLoad = true;
   /** The frame's last reported scroll offset; 0 until it says otherwise. */
   scrollY = 0;
-  onFramePointer: ((pointer: FramePointer) => void) | null = null;
+  private onFramePointer: ((pointer: FramePointer) => void) | null = null;
+
+  /** Drags that start inside the frame, for pull-to-refresh; answers the removal. */
+  setFramePointerListener(listener: (pointer: FramePointer) => void): () => void {
+    this.onFramePointer = listener;
+    return () => {
+      if (this.onFramePointer === listener) this.onFramePointer = null;
+    };
+  }
 
   constructor(deps: WebViewEngineDeps) {
     this.deps = deps;

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useDisposable } from '../../platform/state/lifetime';
 import { usePlayingActivityCubit } from '../../app/PlayingActivityCubit';
 import type { AudioPlayerActivityConfig } from '../../config/activityConfig';
 import { PageScaffold } from '../../shell/frame/PageScaffold';
@@ -34,21 +35,16 @@ export function AudioPlayerPage({ config, deps }: AudioPlayerPageProps) {
 
 function AudioPlayerScope({ config, deps }: AudioPlayerPageProps) {
   const playingActivity = usePlayingActivityCubit();
-  const make = () => {
-    const cubit = new RegularPlayerCubit(config.routePath, playingActivity, deps ?? defaultPlayerDeps());
-    void cubit.loadTracks(config.trackSource);
-    return cubit;
-  };
-  const [cubit, setCubit] = useState(make);
-  useEffect(() => {
-    if (cubit.isClosed) {
-      // Mounted again after a close (development double effects): a fresh state holder.
-      setCubit(make());
-      return;
-    }
-    return () => cubit.closePlayer();
-    // The scope is keyed by the track source; the other inputs live as long as the page.
-  }, [cubit]);
+  // The scope is keyed by the track source; the other inputs live as long as the page.
+  const cubit = useDisposable(
+    () => {
+      const made = new RegularPlayerCubit(config.routePath, playingActivity, deps ?? defaultPlayerDeps());
+      void made.loadTracks(config.trackSource);
+      return made;
+    },
+    (made) => made.closePlayer(),
+    (made) => made.isClosed,
+  );
   const panelAnimation = useAnimationController(200);
   const frameConfig = useMemo(() => config.copyWith({ appBarActions: config.appBarActions }), [config]);
   return (

@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
@@ -14,16 +14,18 @@ export interface SeekBarProps {
 
 /** A slider with elapsed and remaining labels; media controls stay left-to-right in every locale. */
 export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // While a drag runs the bar shows the dragged value; after the release it keeps that value
+  // through one more position (a tick from before the seek), then follows the position.
   // The slider takes its direction from the theme, not from `dir`.
   const theme = useTheme();
   const leftToRight = useMemo(() => ({ ...theme, direction: 'ltr' as const }), [theme]);
-  const dragValue = useRef<number | null>(null);
-  // Cleared without a rebuild of its own when a drag ends.
-  const dragging = useRef(false);
-  const { value, max } = seekBarValue(dragValue.current, position, duration);
-  // The build after the release still shows the released value; later builds follow the position.
-  if (dragValue.current !== null && !dragging.current) dragValue.current = null;
+  const [drag, setDrag] = useState<{ value: number; released: boolean; heldTicks: number } | null>(null);
+  const [lastPosition, setLastPosition] = useState(position);
+  if (position !== lastPosition) {
+    setLastPosition(position);
+    if (drag?.released) setDrag(drag.heldTicks === 0 ? { ...drag, heldTicks: 1 } : null);
+  }
+  const { value, max } = seekBarValue(drag?.value ?? null, position, duration);
   return (
     <ThemeProvider theme={leftToRight}>
       <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }}>
@@ -33,14 +35,10 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
           max={max}
           value={value}
           step={0.5}
-          onChange={(_, v) => {
-            dragging.current = true;
-            dragValue.current = v as number;
-            rebuild();
-          }}
+          onChange={(_, v) => setDrag({ value: v as number, released: false, heldTicks: 0 })}
           onChangeCommitted={(_, v) => {
             onSeek(roundHalfAwayFromZero(v as number));
-            dragging.current = false;
+            setDrag({ value: v as number, released: true, heldTicks: 0 });
           }}
           sx={{ display: 'block', py: '14px' }}
         />

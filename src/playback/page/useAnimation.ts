@@ -1,18 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useDisposable } from '../../platform/state/lifetime';
 import { AnimationController, type AnimationStatus } from './AnimationController';
 
 /** An animation controller made with the view and disposed with it. */
 export function useAnimationController(durationMs: number): AnimationController {
-  const [controller, setController] = useState(() => new AnimationController(durationMs));
-  useEffect(() => {
-    if (controller.isDisposed) {
-      // Remounted after a dispose (development double effects): start over with a fresh one.
-      setController(new AnimationController(durationMs));
-      return;
-    }
-    return () => controller.dispose();
-  }, [controller, durationMs]);
-  return controller;
+  return useDisposable(
+    () => new AnimationController(durationMs),
+    (controller) => controller.dispose(),
+    (controller) => controller.isDisposed,
+  );
 }
 
 /** Re-renders on every frame of the animation. */
