@@ -69,6 +69,17 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'publisher/**/*.test.{ts,mjs}'],
+          // Real-world samples lie outside the repository; their tests run by `npm run test:corpus`.
+          exclude: ['**/*.corpus.test.*', '**/node_modules/**'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'corpus',
+          environment: 'happy-dom',
+          include: ['src/**/*.corpus.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },
       },
@@ -77,6 +88,7 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          exclude: ['**/*.corpus.test.*', '**/node_modules/**'],
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,

@@ -31,7 +31,7 @@ fs.mkdirSync('test-results', { recursive: true });
 // Runs on their own out dir may overlap; each reads back only its own report.
 const out = e2eOutDir === 'dist-e2e' ? 'test-results/vitest.json' : `test-results/vitest-${e2eOutDir.replace(/[^\w.-]+/g, '_')}.json`;
 fs.rmSync(out, { force: true });
-status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...extra], e2eEnv);
+status = run('npx', ['vitest', 'run', '--project', 'unit', '--project', 'e2e', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...extra], e2eEnv);
 let passed = 0;
 let failed = 0;
 if (fs.existsSync(out)) {

@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readEmbeddedPicture, readId3Pictures } from './id3Picture';
 import { readTagBytes, type FetchLike } from './readTagBytes';
 import { AssetPictureReader } from './PictureReader';
+import { corpusDir } from '../../test/corpus';
 
 // Real tagged files from the music-metadata test samples (MIT, see the LICENSE note beside them).
-// The shared corpus lies beside the checkout.
-const corpus = resolve(process.cwd(), '../shared/corpus/id3') + '/';
+const corpus = corpusDir('id3');
 const file = (name: string) => new Uint8Array(readFileSync(corpus + name));
 
 interface Served {
