@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AboutActivityConfig } from '../../config/activityConfig';
@@ -16,7 +16,10 @@ beforeEach(() => {
   launcher = new FakeLauncher();
   restore = overridePlatform({ launcher });
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  vi.unstubAllGlobals();
+});
 
 function openAbout(config: AboutActivityConfig = aboutActivity(), app: AppConfig = generatedAppConfig()) {
   return renderPage(app, () => <AboutPage config={config} />);
@@ -69,6 +72,15 @@ describe('AboutPage', () => {
   });
 
   it('opens the privacy policy as an unnamed page and comes back', async () => {
+    // The web view reads the policy with fetch; it is answered here, never over the network.
+    const requested: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        requested.push(String(input));
+        return new Response('<!doctype html><title>Privacy</title><p>Policy', { headers: { 'content-type': 'text/html' } });
+      }),
+    );
     const { navigator } = openAbout();
     await userEvent.click(screen.getByRole('link', { name: 'Terms & Conditions' }));
     expect(navigator.stack).toHaveLength(2);
@@ -76,6 +88,7 @@ describe('AboutPage', () => {
     expect(navigator.currentRoute.kind).toBe('page');
     const privacy = screen.getAllByRole('main', { name: 'About page' }).at(-1)!;
     expect(within(privacy).getByTitle('Web content').tagName).toBe('IFRAME');
+    await vi.waitFor(() => expect(requested).toContain(aboutActivity().privacyPolicyUrl));
     await userEvent.click(within(privacy).getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
   });
