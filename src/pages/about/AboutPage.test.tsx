@@ -8,6 +8,8 @@ import { FakeLauncher } from '../../platform/launcher/Launcher';
 import { overridePlatform } from '../../platform/registry';
 import { renderPage } from '../../test/renderPage';
 import { AboutPage } from './AboutPage';
+import { getContrastRatio } from '@mui/material/styles';
+import { paintOver } from './readableShade';
 import { versionLine } from './versionLine';
 
 let launcher: FakeLauncher;
@@ -62,6 +64,17 @@ describe('AboutPage', () => {
     const config = new AboutActivityConfig({ ...aboutActivity(), backgroundImage });
     openAbout(config);
     expect(getComputedStyle(screen.getByTestId('about-layer')).backgroundColor.replace(/\s/g, '')).toBe(colour.replace(/\s/g, ''));
+  });
+
+  it("draws the developer's button in the scheme's secondary colour, its label in a shade of it that reads at AA", () => {
+    openAbout();
+    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const style = getComputedStyle(button);
+    const secondary = 'rgb(55, 120, 255)';
+    expect(style.borderColor.replace(/\s/g, '')).toBe(secondary.replace(/\s/g, ''));
+    const fill = paintOver('rgb(255, 255, 255)', secondary, 0.25);
+    expect(getContrastRatio(style.color, fill)).toBeGreaterThanOrEqual(4.5);
+    expect(style.color).not.toBe(secondary);
   });
 
   it("opens the developer's page outside the app", async () => {
