@@ -9,6 +9,8 @@ export interface LaunchOptions {
   /** Extra Chromium flags (e.g. autoplay policy). */
   args?: string[];
   viewport?: { width: number; height: number };
+  /** Where the app is served; the suite's app server by default. */
+  origin?: string;
 }
 
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
@@ -40,7 +42,7 @@ export async function openPage(
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.goto(appOrigin + route);
+  await page.goto((options.origin ?? appOrigin) + route);
   return { context, page };
 }
 

@@ -114,6 +114,23 @@ describe('dashboard', async () => {
     expect(painted).toEqual(await barOf(true));
   });
 
+  it("paints the first screen's background image before any script runs", async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, javaScriptEnabled: false, serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      const background = '/downloaded_assets/file_1697054015589.jpg';
+      const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === background);
+      await page.goto(appOrigin + '/');
+      expect((await loaded).status()).toBe(200);
+      await page.waitForLoadState('load');
+      const painted = await page.locator('.vs-shell').evaluate((el) => getComputedStyle(el).backgroundImage);
+      expect(painted).toBe(`url("${appOrigin}${background}")`);
+      await page.screenshot({ path: 'test-results/dashboard-static-shell.png' });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('scrolls the header away with the grid and fades its toolbar, then brings it back', async () => {
     const { context, page } = await openPage(browser, '/');
     try {

@@ -3,6 +3,8 @@
 const env = process.env;
 export const appPort = Number(env.E2E_APP_PORT ?? 4273);
 export const publisherPort = Number(env.E2E_PUBLISHER_PORT ?? 4274);
+/** A second server of the app's build, for tests that change its files (a stale deployment). */
+export const staleAppPort = Number(env.E2E_STALE_APP_PORT ?? 4275);
 export const appOrigin = `http://127.0.0.1:${appPort}`;
 export const publisherOrigin = `http://127.0.0.1:${publisherPort}`;
 export const e2eOutDir = env.E2E_OUT_DIR ?? 'dist-e2e';

@@ -77,6 +77,44 @@ describe('start-up', async () => {
     await context.close();
   });
 
+  it("keeps what the user typed into a web page out of the report, and the app's own routes in it", async () => {
+    const webRoute = '/website_1694854677_d6577f61ef';
+    const { page, context } = await openPage(browser, '/');
+    await dashboard(page).waitFor();
+    await page.evaluate((route) => void window.__app!.navigator!.pushNamed(route), webRoute);
+    const frame = page.getByRole('main', { name: 'Web view page' }).frameLocator('iframe');
+    await frame.locator('#contact').click();
+    await frame.locator('#contact-form input[name="email"]').fill('reader@example.org');
+    await frame.locator('#contact-form input[name="name"]').fill('Amina Reader');
+    await frame.locator('#contact-form input[name="phone"]').fill('+212611223344');
+    await frame.locator('#contact-form button').click();
+    await frame.locator('#contact-sent').waitFor();
+    await frame.locator('#reply').click();
+    await frame.locator('#page2-title').waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('broke after https://publisher.example/quran/contact-sent.html?email=reader%40example.org#sent');
+      });
+    });
+    const [event] = await reportsMatching(carries('broke after'));
+    expect(event).toBeDefined();
+    const report = JSON.stringify(event);
+    for (const typed of ['reader%40example.org', 'reader@example.org', 'Amina', '212611223344', 'email=', 'ref=contact', '#reply', '#sent']) {
+      expect(report).not.toContain(typed);
+    }
+    for (const url of report.match(/\b[a-z][a-z0-9+.-]*:\/\/[^\s"\\]*/gi) ?? []) expect(url).not.toMatch(/[?#]/);
+    expect(JSON.stringify(event.exception)).toContain('broke after https://publisher.example/quran/contact-sent.html');
+    const crumbs = ((event.breadcrumbs ?? []) as Array<{ category?: string; data?: Record<string, unknown> }>).map((b) => ({
+      category: b.category,
+      url: b.data?.url,
+      to: b.data?.to,
+    }));
+    // The web view's loads stay on record by their address alone; the app's routes stay as they are.
+    expect(crumbs).toContainEqual(expect.objectContaining({ category: 'fetch', url: expect.stringMatching(/\/quran\/contact-sent\.html$/) }));
+    expect(crumbs).toContainEqual(expect.objectContaining({ category: 'navigation', to: webRoute }));
+    await context.close();
+  });
+
   it('logs the Firebase failure when the build has no Firebase options', async () => {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();

@@ -80,6 +80,20 @@ describe('error reports through the Sentry client', () => {
     expect(event.extra).toBeUndefined();
   });
 
+  it('sends no address with a query string or fragment, in breadcrumbs or in the error', async () => {
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: 'https://pub.example/sent.html?email=a%40b.org', status_code: 200 } });
+    Sentry.addBreadcrumb({ category: 'navigation', data: { from: '/dashboard_1655134568_6c2180858b', to: '/about' } });
+    const event = await report(new Error('could not open https://pub.example/s?q=my+name#frag'));
+    expect(JSON.stringify(event)).not.toMatch(/a%40b\.org|my\+name|#frag/);
+    expect(event.breadcrumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ category: 'fetch', data: { method: 'GET', url: 'https://pub.example/sent.html', status_code: 200 } }),
+        expect.objectContaining({ category: 'navigation', data: { from: '/dashboard_1655134568_6c2180858b', to: '/about' } }),
+      ]),
+    );
+    expect(JSON.stringify(event.exception)).toContain('could not open https://pub.example/s');
+  });
+
   it('keeps a hint record off later reports', async () => {
     await report(new Error('first'), { exception: 'x' });
     sent.length = 0;

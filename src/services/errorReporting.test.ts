@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   configureErrorReporting,
+  prepareReport,
   releaseName,
   sampleRateFrom,
   setReportScope,
@@ -14,6 +15,7 @@ import {
   type ErrorReportOptions,
   type ReportEvent,
 } from '../platform/errorReport/ErrorReportClient';
+import { withoutUrlQueries } from './withoutUrlQueries';
 import { clearDevLog, debugPrint, devLogLines, restoreDebugPrint, setDebugPrint } from '../platform/log/log';
 
 const config: ReportingConfig = {
@@ -54,14 +56,26 @@ describe('tagActivity', () => {
 });
 
 describe('configureErrorReporting', () => {
-  it('writes dsn, release, hook and sample rate', () => {
+  it('writes dsn, release, hooks and sample rate', () => {
     const options: ErrorReportOptions = {};
     configureErrorReporting(options, config, 0.1);
     expect(options).toEqual({
       dsn: config.errorReporting.dsn,
       release: 'quran.recitora.TavoRensil+1.0.0+1018@2.68.3',
-      beforeSend: tagActivity,
+      beforeSend: prepareReport,
+      beforeBreadcrumb: withoutUrlQueries,
       sampleRate: 0.1,
+    });
+  });
+
+  it('tags the activity and drops the queries of addresses before a report leaves', () => {
+    const options: ErrorReportOptions = {};
+    configureErrorReporting(options, config, 0.1);
+    const event = options.beforeSend!({ request: { url: 'http://app.test/website_1?email=a%40b.org' } }, 'WebPageActivityConfig');
+    expect(event).toEqual({ request: { url: 'http://app.test/website_1' }, tags: { activity: 'WebPageActivityConfig' } });
+    expect(options.beforeBreadcrumb!({ category: 'fetch', data: { url: 'https://pub.example/s?q=name#x' } })).toEqual({
+      category: 'fetch',
+      data: { url: 'https://pub.example/s' },
     });
   });
 

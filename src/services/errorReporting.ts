@@ -8,6 +8,7 @@ import {
   type ReportScope,
 } from '../platform/errorReport/ErrorReportClient';
 import { devLog, silenceDebugPrint } from '../platform/log/log';
+import { withoutUrlQueries } from './withoutUrlQueries';
 
 /** The members of the app's configuration that error reporting reads. */
 export type ReportingConfig = Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion' | 'errorReporting'>;
@@ -33,6 +34,14 @@ export function tagActivity<E extends ReportEvent>(event: E, hint: unknown): E {
   return event;
 }
 
+/**
+ * The client's before-send hook: `tagActivity`, then the report loses the query strings and
+ * fragments of its addresses, where web pages carry what users typed.
+ */
+export function prepareReport(event: ReportEvent, hint: unknown): ReportEvent {
+  return withoutUrlQueries(tagActivity(event, hint));
+}
+
 export function configureErrorReporting(
   options: ErrorReportOptions,
   config: ReportingConfig,
@@ -40,7 +49,8 @@ export function configureErrorReporting(
 ): void {
   options.dsn = config.errorReporting.dsn;
   options.release = releaseName(config);
-  options.beforeSend = tagActivity;
+  options.beforeSend = prepareReport;
+  options.beforeBreadcrumb = withoutUrlQueries;
   options.sampleRate = sampleRateFrom(sampleRate);
 }
 

@@ -11,13 +11,16 @@ import {
 import type { AppConfig } from '../config/AppConfig';
 import type { ActivityEntry, ActivityEntryKind } from '../config/entries';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
+import { loadChunk } from '../platform/chunks/loadChunk';
 import { DashboardPage } from './dashboard/DashboardPage';
 
 // Only the dashboard is in the first bundle; other pages load when first opened
-// (from the precache, so offline too).
-const AboutPage = lazy(() => import('../pages/about/AboutPage').then((m) => ({ default: m.AboutPage })));
-const AudioPlayerPage = lazy(() => import('../playback/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
-const WebPage = lazy(() => import('../pages/web/WebPage').then((m) => ({ default: m.WebPage })));
+// (from the precache, so offline too). A load that fails is retried, then the app reloads.
+const AboutPage = lazy(() => loadChunk('about', () => import('../pages/about/AboutPage')).then((m) => ({ default: m.AboutPage })));
+const AudioPlayerPage = lazy(() =>
+  loadChunk('audioPlayer', () => import('../playback/page/AudioPlayerPage')).then((m) => ({ default: m.AudioPlayerPage })),
+);
+const WebPage = lazy(() => loadChunk('webPage', () => import('../pages/web/WebPage')).then((m) => ({ default: m.WebPage })));
 
 function Deferred({ children }: { children: ReactNode }): ReactNode {
   return <Suspense fallback={null}>{children}</Suspense>;

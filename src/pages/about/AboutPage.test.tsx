@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AboutActivityConfig } from '../../config/activityConfig';
@@ -8,6 +8,8 @@ import { FakeLauncher } from '../../platform/launcher/Launcher';
 import { overridePlatform } from '../../platform/registry';
 import { renderPage } from '../../test/renderPage';
 import { AboutPage } from './AboutPage';
+import { getContrastRatio } from '@mui/material/styles';
+import { paintOver } from './readableShade';
 import { versionLine } from './versionLine';
 
 let launcher: FakeLauncher;
@@ -16,7 +18,10 @@ beforeEach(() => {
   launcher = new FakeLauncher();
   restore = overridePlatform({ launcher });
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  vi.unstubAllGlobals();
+});
 
 function openAbout(config: AboutActivityConfig = aboutActivity(), app: AppConfig = generatedAppConfig()) {
   return renderPage(app, () => <AboutPage config={config} />);
@@ -61,6 +66,17 @@ describe('AboutPage', () => {
     expect(getComputedStyle(screen.getByTestId('about-layer')).backgroundColor.replace(/\s/g, '')).toBe(colour.replace(/\s/g, ''));
   });
 
+  it("draws the developer's button in the scheme's secondary colour, its label in a shade of it that reads at AA", () => {
+    openAbout();
+    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const style = getComputedStyle(button);
+    const secondary = 'rgb(55, 120, 255)';
+    expect(style.borderColor.replace(/\s/g, '')).toBe(secondary.replace(/\s/g, ''));
+    const fill = paintOver('rgb(255, 255, 255)', secondary, 0.25);
+    expect(getContrastRatio(style.color, fill)).toBeGreaterThanOrEqual(4.5);
+    expect(style.color).not.toBe(secondary);
+  });
+
   it("opens the developer's page outside the app", async () => {
     openAbout();
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
@@ -69,6 +85,15 @@ describe('AboutPage', () => {
   });
 
   it('opens the privacy policy as an unnamed page and comes back', async () => {
+    // The web view reads the policy with fetch; it is answered here, never over the network.
+    const requested: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        requested.push(String(input));
+        return new Response('<!doctype html><title>Privacy</title><p>Policy', { headers: { 'content-type': 'text/html' } });
+      }),
+    );
     const { navigator } = openAbout();
     await userEvent.click(screen.getByRole('link', { name: 'Terms & Conditions' }));
     expect(navigator.stack).toHaveLength(2);
@@ -76,6 +101,7 @@ describe('AboutPage', () => {
     expect(navigator.currentRoute.kind).toBe('page');
     const privacy = screen.getAllByRole('main', { name: 'About page' }).at(-1)!;
     expect(within(privacy).getByTitle('Web content').tagName).toBe('IFRAME');
+    await vi.waitFor(() => expect(requested).toContain(aboutActivity().privacyPolicyUrl));
     await userEvent.click(within(privacy).getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
   });

@@ -9,6 +9,7 @@ import { openExternalLink } from '../../app/openExternalLink';
 import type { AboutActivityConfig } from '../../config/activityConfig';
 import { PageScaffold } from '../../shell/frame/PageScaffold';
 import { PrivacyPolicyPage } from '../privacy/PrivacyPolicyPage';
+import { paintOver, readableShade } from './readableShade';
 import { versionLine } from './versionLine';
 
 const gap = (height: number) => <Box aria-hidden sx={{ height, flex: 'none' }} />;
@@ -23,7 +24,11 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
   // The theme's text colour is meant for the dark layer over an image; without one, the
   // page shows the light background, so plain texts take the scheme's text colour.
   const textColour = hasImage ? undefined : 'text.primary';
+  // The button is drawn in the scheme's secondary colour: its border and fills keep it, its
+  // label takes a shade of it that reads on those fills.
   const accent = theme.palette.secondary.main;
+  const page = hasImage ? paintOver(theme.palette.background.default, '#000', 0.45) : theme.palette.background.default;
+  const label = readableShade(accent, [paintOver(page, accent, 0.25), paintOver(page, accent, 0.35)]);
 
   // Not awaited: a page that cannot be launched fails as an uncaught error.
   const openDeveloperPage = () => void openExternalLink(config.moreAppsUrl);
@@ -55,7 +60,7 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
             variant="outlined"
             onClick={openDeveloperPage}
             sx={{
-              color: accent,
+              color: label,
               border: `1px solid ${accent}`,
               backgroundColor: alpha(accent, 0.25),
               px: '40px',

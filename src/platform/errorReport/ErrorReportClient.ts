@@ -1,8 +1,16 @@
 import * as Sentry from '@sentry/browser';
 
-/** An event about to be sent; only its tag map is ours to touch. */
+/** An event about to be sent. */
 export interface ReportEvent {
   tags?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** A breadcrumb about to be recorded (a navigation, a fetch, a console line). */
+export interface ReportBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
   [key: string]: unknown;
 }
 
@@ -13,6 +21,8 @@ export interface ErrorReportOptions {
   sampleRate?: number;
   /** Gets the event and the hint given at capture (a text, a record, or nothing). */
   beforeSend?: (event: ReportEvent, hint: unknown) => ReportEvent | null;
+  /** Gets each breadcrumb before it is kept; null drops it. */
+  beforeBreadcrumb?: (breadcrumb: ReportBreadcrumb) => ReportBreadcrumb | null;
 }
 
 export interface ReportScope {
@@ -39,7 +49,7 @@ export class SentryReportClient implements ErrorReportClient {
   async start(configure: (options: ErrorReportOptions) => void, runner: () => void | Promise<void>): Promise<void> {
     const options: ErrorReportOptions = {};
     configure(options);
-    const beforeSend = options.beforeSend;
+    const { beforeSend, beforeBreadcrumb } = options;
     Sentry.init({
       ...this.base,
       dsn: options.dsn,
@@ -47,6 +57,9 @@ export class SentryReportClient implements ErrorReportClient {
       sampleRate: options.sampleRate,
       beforeSend: beforeSend
         ? (event, hint) => beforeSend(event as unknown as ReportEvent, hint.data) as unknown as Sentry.ErrorEvent | null
+        : undefined,
+      beforeBreadcrumb: beforeBreadcrumb
+        ? (breadcrumb) => beforeBreadcrumb(breadcrumb as ReportBreadcrumb) as Sentry.Breadcrumb | null
         : undefined,
     });
     await runner();

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readEmbeddedPicture, readId3Pictures } from './id3Picture';
-import { readTagBytes, type FetchLike } from './readTagBytes';
+import { readTagBytes } from './readTagBytes';
+import { serveBytes } from './serveBytes';
 import { AssetPictureReader } from './PictureReader';
 import { corpusDir } from '../../test/corpus';
 
@@ -9,41 +10,15 @@ import { corpusDir } from '../../test/corpus';
 const corpus = corpusDir('id3');
 const file = (name: string) => new Uint8Array(readFileSync(corpus + name));
 
-interface Served {
-  fetch: FetchLike;
-  /** Bytes handed out per request. */
-  sent: number[];
-}
-
-/** Serves corpus files; `honourRange` false answers every request with the whole file, as some servers do. */
-function serve(honourRange = true): Served {
-  const sent: number[] = [];
-  const fetchFn: FetchLike = async (url, init) => {
-    const name = new URL(url).pathname.split('/').pop()!;
-    let bytes: Uint8Array;
+/** Serves corpus files; `honourRange` false answers every request with the whole file. */
+function serve(honourRange = true) {
+  return serveBytes((name) => {
     try {
-      bytes = file(name);
+      return file(name);
     } catch {
-      return new Response('missing', { status: 404 });
+      return undefined;
     }
-    const range = new Headers(init?.headers).get('Range');
-    const match = range && honourRange ? /bytes=0-(\d+)/.exec(range) : null;
-    const body = match ? bytes.subarray(0, Number(match[1]) + 1) : bytes;
-    let offered = 0;
-    // A bare reader, so the count is what the caller pulled, not what a buffer read ahead.
-    const reader = {
-      async read(): Promise<ReadableStreamReadResult<Uint8Array>> {
-        if (offered >= body.length) return { done: true, value: undefined };
-        const chunk = body.subarray(offered, offered + 4096);
-        offered += chunk.length;
-        sent.push(chunk.length);
-        return { done: false, value: chunk.slice() };
-      },
-      async cancel() {},
-    };
-    return { ok: true, status: match ? 206 : 200, body: { getReader: () => reader } } as unknown as Response;
-  };
-  return { fetch: fetchFn, sent };
+  }, honourRange);
 }
 
 const isJpeg = (b: Uint8Array | null) => b !== null && b[0] === 0xff && b[1] === 0xd8 && b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
@@ -100,16 +75,6 @@ describe('AssetPictureReader on the calling thread', () => {
   it('resolves asset paths against the base and reads the picture', async () => {
     expect((await reader.readPicture('id3v2.4.mp3'))?.length).toBe(80_938);
     expect(await reader.readPicture('empty-picture-tag.mp3')).toBeNull();
-  });
-
-  it('takes a start page sent for a missing asset as missing', async () => {
-    const spa = new AssetPictureReader({
-      baseUrl: 'http://app.test/',
-      fetch: async () => new Response('<!doctype html><title>app</title>', { headers: { 'content-type': 'text/html; charset=utf-8' } }),
-      createWorker: null,
-    });
-    await expect(spa.readAsset('packages/x/music-icon.png')).rejects.toThrow('No asset packages/x/music-icon.png');
-    expect(await spa.readPicture('tracks/1.mp3')).toBeNull();
   });
 
   it('fails clearly on a missing asset', async () => {

@@ -90,7 +90,7 @@ export function readId3Pictures(tag: Uint8Array): Uint8Array[] {
   const pictures: Uint8Array[] = [];
   while (at + frameHeader <= body.length) {
     const id = body.subarray(at, at + idLength);
-    if (!id.every(isFrameIdByte)) break; // padding, or frames this reader cannot follow
+    if (id[0] === 0) break; // padding: no frame follows
     let size: number;
     let frameFlags = 0;
     if (major === 2) size = (body[at + 3] << 16) | (body[at + 4] << 8) | body[at + 5];
@@ -99,9 +99,11 @@ export function readId3Pictures(tag: Uint8Array): Uint8Array[] {
     if (major > 2) frameFlags = (body[at + 8] << 8) | body[at + 9];
     const start = at + frameHeader;
     const end = start + size;
-    if (size === 0 || end > body.length) break;
+    // A frame running past the tag leaves nothing to follow; empty frames and frames with a
+    // malformed id are common in real files and only skipped, as a picture often comes after them.
+    if (end > body.length) break;
     const name = String.fromCharCode(...id);
-    if (name === 'APIC' || name === 'PIC') {
+    if (size > 0 && id.every(isFrameIdByte) && (name === 'APIC' || name === 'PIC')) {
       const picture = framePicture(body.subarray(start, end), major, frameFlags, flags);
       if (picture !== null) pictures.push(picture);
     }

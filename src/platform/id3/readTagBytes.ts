@@ -5,26 +5,35 @@ export const MAX_TAG_BYTES = 8 * 1024 * 1024;
 
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
-/** At most `count` bytes from the start of the resource; a server that ignores the range is cut off. */
+/**
+ * At most `count` bytes from the start of the resource; a server that ignores the range is cut off.
+ * Only what arrives is kept, so a tag header that claims far more than the file holds costs nothing.
+ */
 async function readPrefix(fetchFn: FetchLike, url: string, count: number): Promise<Uint8Array> {
   const response = await fetchFn(url, { headers: { Range: `bytes=0-${count - 1}` } });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  const out = new Uint8Array(count);
-  let filled = 0;
   const reader = response.body?.getReader();
   if (reader === undefined) {
     const all = new Uint8Array(await response.arrayBuffer());
     return all.subarray(0, count);
   }
+  const chunks: Uint8Array[] = [];
+  let filled = 0;
   while (filled < count) {
     const { done, value } = await reader.read();
     if (done) break;
-    const take = Math.min(value.length, count - filled);
-    out.set(value.subarray(0, take), filled);
-    filled += take;
+    const take = value.subarray(0, Math.min(value.length, count - filled));
+    chunks.push(take);
+    filled += take.length;
   }
   void reader.cancel().catch(() => {});
-  return out.subarray(0, filled);
+  const out = new Uint8Array(filled);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
 }
 
 /** The bytes of the ID3v2 tag at the start of the resource, or null when it has none (or a huge one). */

@@ -1,18 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences, LocalStoragePreferences, type KeyValueStorage } from './Preferences';
-
-class MapStorage implements KeyValueStorage {
-  readonly map = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-}
+import { MapStorage } from '../../test/MapStorage';
 
 const throwing: KeyValueStorage = {
   getItem: () => {

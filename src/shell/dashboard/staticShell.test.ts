@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../config/generated';
-import { renderStaticShell, staticShellScript } from './staticShell';
+import { cssString, cssUrl, escapeHtml, renderStaticShell, staticShellScript } from './staticShell';
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(`<div id="root">${html}</div>`, 'text/html');
@@ -45,8 +45,52 @@ describe('static dashboard shell', () => {
     expect(shell.querySelector('.vs-title')!.textContent).toBe('زمرلان');
   });
 
+  it('writes the background address as CSS inside its style element, where entities mean nothing', () => {
+    const css = doc.querySelector('style')!.textContent!;
+    expect(css).toContain('.vs-shell{position:fixed;inset:0;overflow:hidden;background:');
+    expect(css).toContain('url("/downloaded_assets/file_1697054015589.jpg") center/cover no-repeat;');
+    expect(css).not.toContain('&');
+    // In the cards' style attributes the HTML parser undoes the entities before CSS reads them.
+    expect(cells[0].querySelector<HTMLElement>('.vs-card')!.getAttribute('style')).toContain(
+      'background-image:url("/downloaded_assets/dashboardcard_1694850720_65019788f5/file_1697053991508.jpg")',
+    );
+  });
+
   it('keeps the shell only on the addresses that open the dashboard', () => {
     const script = staticShellScript(config);
     expect(script).toContain('["/","/dashboard_1655134568_6c2180858b"]');
+  });
+});
+
+describe('CSS text in the static shell', () => {
+  type Case = [text: string, css: string];
+  it.each<Case>([
+    ['Lato', '"Lato"'],
+    ['a"b', '"a\\22 b"'],
+    ['back\\slash', '"back\\5c slash"'],
+    ['</style><img src=x onerror=alert(1)>', '"\\3c /style\\3e \\3c img src=x onerror=alert(1)\\3e "'],
+    ['two\nlines', '"two\\a lines"'],
+  ])('%s is written %s', (text, css) => {
+    expect(cssString(text)).toBe(css);
+  });
+
+  it('reads back as the same text in a style element and in a style attribute', () => {
+    const hostile = 'Noto "Naskh"</style><img id="injected" src=x>\\';
+    const url = cssUrl('downloaded_assets/a b"c.jpg');
+    const doc = parse(
+      `<style>.probe{font-family:${cssString(hostile)};background-image:${url}}</style>` +
+        `<div class="probe" style="background-image:${escapeHtml(url)}"></div>`,
+    );
+    expect(doc.getElementById('injected')).toBeNull();
+    const style = doc.querySelector('style')!;
+    document.head.append(style);
+    try {
+      const rule = style.sheet!.cssRules[0] as CSSStyleRule;
+      expect(rule.style.fontFamily).toContain('Naskh');
+      expect(rule.style.backgroundImage).toBe('url("/downloaded_assets/a%20b%22c.jpg")');
+    } finally {
+      style.remove();
+    }
+    expect(doc.querySelector<HTMLElement>('.probe[style]')!.style.backgroundImage).toBe('url("/downloaded_assets/a%20b%22c.jpg")');
   });
 });

@@ -11,13 +11,24 @@ import { layoutTiles } from './layoutTiles';
 // first render. It draws only what has a fixed size: the header and the image
 // cards down to the first card whose height depends on its content.
 
-function escapeHtml(text: string): string {
+/** Text for HTML content and attribute values. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function cssUrl(path: string): string {
+/**
+ * A double-quoted CSS string. HTML entities mean nothing inside a `<style>` element, so
+ * quotes, backslashes and line ends take CSS escapes, and `<` one too, so no text can end
+ * the element early.
+ */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\<>\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+/** A CSS `url()` of an asset path on the app's origin; put it in an attribute through `escapeHtml`. */
+export function cssUrl(path: string): string {
   const absolute = path.startsWith('/') ? path : `/${path}`;
-  return `url(&quot;${encodeURI(absolute)}&quot;)`;
+  return `url(${cssString(encodeURI(absolute))})`;
 }
 
 // Material icons' share and info glyphs, so the header matches the app's.
@@ -61,7 +72,7 @@ export function renderStaticShell(appConfig: AppConfig): string {
         `<div class="vs-cell" style="inset-inline-start:calc(${unit} * ${p.columnStart});top:calc(${unit} * ${p.top});` +
         `width:calc(${unit} * ${p.span});height:calc(${unit} * ${p.height})">` +
         `<div class="vs-card" style="margin:${top}px ${right}px ${bottom}px ${left}px;height:calc(100% - ${top + bottom}px);` +
-        `border-radius:${card.shape.radius}px;background-image:${cssUrl(card.image)}"></div></div>`
+        `border-radius:${card.shape.radius}px;background-image:${escapeHtml(cssUrl(card.image))}"></div></div>`
       );
     })
     .join('');
@@ -75,7 +86,7 @@ export function renderStaticShell(appConfig: AppConfig): string {
     `.vs-bar{height:${appBarAreaHeight};padding-top:env(safe-area-inset-top,0px);box-sizing:border-box;` +
     `background:${argbToCss(bar.backgroundColour)};color:${argbToCss(iconStyle.colour)};display:flex;align-items:center}` +
     `.vs-title{flex:1;padding:0 16px;color:${argbToCss(titleStyle.colour)};` +
-    `font:${titleStyle.fontWeight} ${titleStyle.fontSize}px "${titleStyle.fontFamily}","Roboto",sans-serif;` +
+    `font:${titleStyle.fontWeight} ${titleStyle.fontSize}px ${cssString(titleStyle.fontFamily)},"Roboto",sans-serif;` +
     `white-space:nowrap;overflow:hidden;text-overflow:ellipsis}` +
     // Sized as the app's icon buttons: the theme's icon size and 8 around it.
     `.vs-icon{width:${iconBox}px;height:${iconBox}px;display:flex;align-items:center;justify-content:center;opacity:${iconStyle.opacity}}` +

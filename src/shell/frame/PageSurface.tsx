@@ -61,8 +61,9 @@ export function PageSurface({ config, theme, children }: PageSurfaceProps): Reac
   useRatingCheckAfterEachBuild(appConfig);
   return (
     <ThemeProvider theme={buildMuiTheme(theme, direction, localization)}>
-      <div
-        role="main"
+      {/* A main element, so the app bar's header inside it is the page's own header and not a
+          second, nested banner landmark. */}
+      <main
         aria-label={config.pageName}
         style={{
           ...backgroundDecoration(config.backgroundImage, theme.colorScheme.background),
@@ -78,7 +79,7 @@ export function PageSurface({ config, theme, children }: PageSurfaceProps): Reac
         <div data-page-foot="" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
           {bannerSlotFor(config)}
         </div>
-      </div>
+      </main>
     </ThemeProvider>
   );
 }
