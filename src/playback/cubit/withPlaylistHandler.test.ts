@@ -4,6 +4,7 @@ import { FakeMediaElement } from '../../platform/audio/FakeMediaElement';
 import { ManualTicker } from '../../platform/audio/testing';
 import { PlaylistAudioHandler } from '../handler/PlaylistAudioHandler';
 import type { PlayerDeps } from './AudioPlayerCubit';
+import type { AppAudioHandler } from './handlerPort';
 import { RegularPlayerCubit } from './RegularPlayerCubit';
 import { fakePlayerWorld, FakePlayingActivity } from './testing';
 import { AudioSourceType, AudioTrack, AudioTrackInfo, AudioTrackList } from '../../config/audio';
@@ -55,6 +56,22 @@ describe('state holder with the playlist handler', () => {
     await settle();
     s = cubit.state;
     expect([s.isPlaying, s.currentIndex, s.speed]).toEqual([false, 0, 1]);
+    expect(element.currentTime).toBe(0);
+  });
+
+  it('steps 10 seconds back and ahead through the handler port, within the item', async () => {
+    const { cubit, world, element } = realHandlerWorld();
+    await cubit.loadTracks(tracks);
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    await settle();
+    const port: AppAudioHandler | null = world.deps.holder().handler;
+    await cubit.seekTo(4_000);
+    await port?.seekAhead10?.();
+    await settle();
+    expect(element.currentTime).toBe(10);
+    await cubit.seekTo(6_000);
+    await port?.seekBack10?.();
+    await settle();
     expect(element.currentTime).toBe(0);
   });
 
