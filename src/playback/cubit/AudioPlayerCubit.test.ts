@@ -417,6 +417,25 @@ describe('previous and next', () => {
     expect(world.handlers[0].commands.filter(([name]) => name === 'updateTrackDuration')).toHaveLength(sentBefore + 1);
   });
 
+  it('a button built while the handler still starts skips once it runs, on the handler of that moment', async () => {
+    const world = fakePlayerWorld();
+    let open: () => void = () => {};
+    const starting = new Promise<void>((resolve) => (open = resolve));
+    const init = world.deps.initMediaSession;
+    const { cubit } = setUp({ ...world, deps: { ...world.deps, initMediaSession: async (...args) => (await starting, init(...args)) } });
+    await cubit.loadTracks(source(3));
+    const started = cubit.playTrackAt(route, 0, cubit.state.tracks);
+    const next = cubit.nextTrackAction(cubit.state);
+    expect(next).not.toBeNull();
+    open();
+    await started;
+    await next!();
+    expect(world.handlers[0].calls).toContain('next');
+    await cubit.playTrackAt(route, 1, cubit.state.tracks);
+    await next!();
+    expect(world.handlers[1].calls).toContain('next');
+  });
+
   it('gives no action while no handler runs', () => {
     const { cubit } = setUp();
     expect(cubit.nextTrackAction(AudioPlayerState.initial().withChanges({ queue: [item(1), item(2)], currentItem: item(1) }))).toBeNull();

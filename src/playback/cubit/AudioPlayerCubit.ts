@@ -378,13 +378,21 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
    */
   protected beforeSkipAction(): void {}
 
+  /**
+   * The action finds the running handler when it runs: the buttons rebuild only on a new item or
+   * duration, and a start makes the page active before its handler is in place (an item that
+   * fails never brings a duration), or replaces the handler that a built button would hold.
+   */
   private skipAction(state: AudioPlayerState, direction: 'previous' | 'next'): SkipAction | null {
     if (!this.canSkip(state, direction)) return null;
     this.beforeSkipAction();
     void this.sendTrackDuration();
-    const handler = this.handler;
-    if (handler === null) return null;
-    return direction === 'previous' ? () => handler.skipToPrevious() : () => handler.skipToNext();
+    if (this.handler === null && !state.isActive) return null;
+    return async () => {
+      const handler = this.handler;
+      if (handler === null) return;
+      await (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
+    };
   }
 
   private canSkip(state: AudioPlayerState, direction: 'previous' | 'next'): boolean {
