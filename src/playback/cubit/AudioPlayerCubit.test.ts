@@ -159,6 +159,16 @@ describe('starting playback', () => {
     expect(world.handlers[1].startIndex).toBe(1);
   });
 
+  it('play after an item failed loads it again in the same handler, where it broke off', async () => {
+    const { cubit, world, handler } = await playing(3, 1);
+    handler.moveTo(1, { processingState: 'idle', playing: false, errorCode: 2 });
+    await flush();
+    await cubit.seekTo(1_200_000);
+    await cubit.playOrResume(route, cubit.state.tracks);
+    expect(world.handlers).toHaveLength(1);
+    expect(handler.player.calls.slice(-2)).toEqual(['seek 1200000', 'play']);
+  });
+
   it('play on an inactive page starts the selected track', async () => {
     const { cubit, world } = setUp();
     await cubit.loadTracks(source(4));

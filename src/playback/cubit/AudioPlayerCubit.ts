@@ -48,6 +48,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   protected readonly artworkReader: ArtworkReader;
   protected holder: AudioHandlerHolder | null = null;
   protected endOfQueueReached = false;
+  /** The running handler sits on an item that failed, keeping its place there. */
+  private waitsOnFailedItem = false;
   private activitySubscription: (() => void) | null = null;
   private nowPlayingSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
@@ -110,7 +112,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   /** The play button's action while the player does not play. */
   async playOrResume(routePath: string, list: readonly MediaItem[], index?: number): Promise<void> {
     const state = this.state;
-    if (state.isActive && state.processingState !== 'idle') {
+    // After a failed item the handler is idle but keeps its place (and a seek made since), which a
+    // restart would lose; playing loads the item again from there.
+    if (state.isActive && (state.processingState !== 'idle' || this.waitsOnFailedItem)) {
       await this.play();
       return;
     }
@@ -211,6 +215,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private onNowPlaying(snapshot: PlayerSnapshot): void {
+    const playback = snapshot.playbackState;
+    this.waitsOnFailedItem = playback.processingState === 'idle' && playback.errorCode !== undefined && playback.errorCode !== null;
     const item = snapshot.item;
     if (item === null) return;
     const i = snapshot.queue.indexOf(item);

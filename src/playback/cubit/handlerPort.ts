@@ -15,6 +15,8 @@ export type { MediaItemFields as MediaItem } from '../../platform/mediaSession/M
 export interface PlaybackState {
   readonly processingState: AudioProcessingState;
   readonly playing: boolean;
+  /** Set on the idle of an item that failed: the player waits there, and a play loads it again. */
+  readonly errorCode?: number | null;
 }
 
 export interface HandlerPlayer {
