@@ -3,6 +3,8 @@
 const env = process.env;
 export const appPort = Number(env.E2E_APP_PORT ?? 4273);
 export const publisherPort = Number(env.E2E_PUBLISHER_PORT ?? 4274);
+/** A host of its own for the file cache's browser tests (ETags, hosts without CORS, held answers). */
+export const fileCacheHostPort = Number(env.E2E_FILECACHE_HOST_PORT ?? 4290);
 export const appOrigin = `http://127.0.0.1:${appPort}`;
 export const publisherOrigin = `http://127.0.0.1:${publisherPort}`;
 export const e2eOutDir = env.E2E_OUT_DIR ?? 'dist-e2e';
