@@ -48,6 +48,8 @@ function ok(body: string, headers: Record<string, string> = {}): Response {
 
 interface Setup {
   cache: EntryFileCache;
+  /** Work the cache put off (the lookups' touches); run it with `runLater`. */
+  runLater(): Promise<void>;
   network: Network;
   store: MemoryBodyStore;
   file: MemoryIndexFile;
@@ -74,7 +76,9 @@ function setup(options: { maxBytes?: number; source?: IndexSource; file?: Memory
   const file = options.file ?? new MemoryIndexFile(sqlite3);
   const clock = { now: 1_000_000 };
   let names = 0;
+  const deferred: Array<() => void> = [];
   const core = new FileCacheCore({
+    later: (work) => void deferred.push(work),
     access: new SerialAccess(options.source ?? file),
     store,
     fetch: network.fetch,
@@ -88,7 +92,13 @@ function setup(options: { maxBytes?: number; source?: IndexSource; file?: Memory
     if (file.current === null) throw new Error('index not open');
     return file.current.selectObjects(sql, bind);
   };
-  return { cache: new EntryFileCache(core), network, store, file, clock, query };
+  const cache = new EntryFileCache(core);
+  const runLater = async () => {
+    for (const work of deferred.splice(0)) work();
+    // The deferred work queues behind the index's other callers; a lookup after it waits for it.
+    await cache.getFileFromCache('');
+  };
+  return { cache, runLater, network, store, file, clock, query };
 }
 
 describe('FileCache index', () => {
@@ -389,6 +399,27 @@ describe('eviction past the size cap', () => {
     expect(await cache.getFileFromCache('a')).toBeNull();
     expect(await cache.getFileFromCache('c')).toBeNull();
     expect([...store.files.values()].map(decode)).toEqual(['dddddddd']);
+  });
+
+  it('writes the lookups’ touches together, later, or with the next download', async () => {
+    const { cache, network, clock, query, runLater } = setup();
+    network.answer(ok('a'), ok('b'));
+    await cache.downloadFile('https://x.example/a', { key: 'a' });
+    const touchedAt = () => query(`SELECT key, touched FROM ${tableName} ORDER BY key`);
+    clock.now += 1000;
+    await cache.getFileFromCache('a');
+    expect(touchedAt()).toEqual([{ key: 'a', touched: 1_000_000 }]);
+    await runLater();
+    expect(touchedAt()).toEqual([{ key: 'a', touched: 1_001_000 }]);
+
+    clock.now += 1000;
+    await cache.getFileFromCache('a');
+    clock.now += 1000;
+    await cache.downloadFile('https://x.example/b', { key: 'b' });
+    expect(touchedAt()).toEqual([
+      { key: 'a', touched: 1_002_000 },
+      { key: 'b', touched: 1_003_000 },
+    ]);
   });
 
   it('answers a body larger than the whole cap without storing it', async () => {

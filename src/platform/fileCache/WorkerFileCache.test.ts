@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { HttpStatusError } from './FileCache';
 import type { FetchLike } from './FileCacheCore';
 import { createMemoryCore } from './MemoryFileCache';
+import { newBodyName } from './BodyStore';
 import { WorkerFileCache, type WorkerLike } from './WorkerFileCache';
+import { LazyFileCache } from './LazyFileCache';
 import { answerCall, dispatch, type CallReply, type CallRequest } from './workerProtocol';
 
 /** The worker's side of the protocol, run in this thread over the cache's rules in memory. */
@@ -14,7 +16,7 @@ class InProcessWorker implements WorkerLike {
   private readonly core;
 
   constructor(network: FetchLike) {
-    this.core = createMemoryCore({ fetch: network, now: () => 0, newName: () => crypto.randomUUID() }).core;
+    this.core = createMemoryCore({ fetch: network, now: () => 0, newName: newBodyName }).core;
   }
 
   postMessage(request: CallRequest): void {
@@ -95,5 +97,23 @@ describe('WorkerFileCache', () => {
     } finally {
       globalThis.fetch = original;
     }
+  });
+});
+
+describe('LazyFileCache', () => {
+  it('loads the cache on the first call only, and passes every call on', async () => {
+    let loads = 0;
+    const worker = new InProcessWorker(network);
+    const cache = new LazyFileCache(async () => {
+      loads += 1;
+      return new WorkerFileCache(() => worker);
+    });
+    expect(loads).toBe(0);
+    const [downloaded, single] = await Promise.all([cache.downloadFile('https://x.example/a', { key: 'a' }), cache.getSingleFile('https://x.example/b')]);
+    expect([downloaded.key, single.key]).toEqual(['a', 'https://x.example/b']);
+    expect(await cache.getFileFromCache('a')).not.toBeNull();
+    await cache.removeFile('a');
+    expect(await cache.getFileFromCache('a')).toBeNull();
+    expect(loads).toBe(1);
   });
 });
