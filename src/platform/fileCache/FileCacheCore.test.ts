@@ -433,7 +433,7 @@ describe('eviction past the size cap', () => {
 });
 
 describe('cleaning and rebuilding', () => {
-  it('removes body files that no row names on first use, and rows whose file is gone or cut', async () => {
+  it('removes body files that no row names and rows whose file is gone on first use, and a row whose file is cut when looked up', async () => {
     const store = new MemoryBodyStore();
     const file = new MemoryIndexFile(sqlite3);
     const first = setup({ store, file });
@@ -449,6 +449,10 @@ describe('cleaning and rebuilding', () => {
 
     const second = setup({ store, file });
     expect(await second.cache.getFileFromCache('1')).not.toBeNull();
+    expect([...store.files.keys()]).toEqual([one, three]);
+    expect(second.query(`SELECT key FROM ${tableName} ORDER BY key`)).toEqual([{ key: '1' }, { key: '3' }]);
+    // The cut body is found out when its row is looked up.
+    expect(await second.cache.getFileFromCache('3')).toBeNull();
     expect([...store.files.keys()]).toEqual([one]);
     expect(second.query(`SELECT key FROM ${tableName}`)).toEqual([{ key: '1' }]);
   });

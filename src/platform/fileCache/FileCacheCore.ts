@@ -114,14 +114,17 @@ export class FileCacheCore {
     });
   }
 
-  /** Removes files that no row names, and rows whose file is gone or has another size. */
+  /** Removes files that no row names, and rows whose file is gone (a cut file is caught when looked up). */
   private async sweep(index: CacheIndex): Promise<void> {
     const { store } = this.options;
     const paths = index.relativePaths();
-    for (const name of await store.list()) {
+    const names = new Set(await store.list());
+    for (const name of names) {
       if (!paths.has(name)) await store.remove(name);
     }
-    for (const { key } of index.evictionOrder('')) await this.storedRow(index, key);
+    for (const { key, relativePath } of index.evictionOrder('')) {
+      if (!names.has(relativePath)) index.remove(key);
+    }
   }
 
   private async bodyIsWhole(relativePath: string, length: number): Promise<boolean> {

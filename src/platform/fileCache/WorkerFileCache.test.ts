@@ -56,6 +56,14 @@ describe('WorkerFileCache', () => {
     expect(started).toBe(1);
   });
 
+  it('resolves a relative address against the page, keeping it as given as the key', async () => {
+    const cache = new WorkerFileCache(() => new InProcessWorker(network));
+    const file = await cache.downloadFile('covers/a.png');
+    expect(file.key).toBe('covers/a.png');
+    expect(new TextDecoder().decode(await file.bytes())).toBe(`body of ${new URL('covers/a.png', document.baseURI).href}`);
+    expect(await cache.getFileFromCache('covers/a.png')).not.toBeNull();
+  });
+
   it('keeps the kind of each failure across the thread', async () => {
     const cache = new WorkerFileCache(() => new InProcessWorker(network));
     const failure = (url: string) => cache.downloadFile(url).then(() => null, (e: unknown) => e as Error);

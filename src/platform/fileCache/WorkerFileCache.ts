@@ -14,6 +14,14 @@ function defaultWorker(): WorkerLike {
   return new Worker(new URL('./fileCacheWorker.ts', import.meta.url), { type: 'module', name: 'file-cache' });
 }
 
+/**
+ * The worker would resolve a relative address against its own script: resolve
+ * it against the page, keeping the address as given as the key.
+ */
+function absolute(url: string, options: DownloadOptions = {}): [string, DownloadOptions] {
+  return [new URL(url, globalThis.document?.baseURI ?? location.href).href, { ...options, key: options.key ?? url }];
+}
+
 interface Pending {
   call: CallName;
   args: unknown[];
@@ -94,7 +102,7 @@ class WorkerCalls implements CacheCalls {
   }
 
   download(url: string, options?: DownloadOptions): Promise<CacheEntry> {
-    return this.send('download', [url, options]);
+    return this.send('download', absolute(url, options));
   }
 
   lookup(key: string): Promise<CacheEntry | null> {
@@ -102,7 +110,7 @@ class WorkerCalls implements CacheCalls {
   }
 
   single(url: string, options?: DownloadOptions): Promise<CacheEntry> {
-    return this.send('single', [url, options]);
+    return this.send('single', absolute(url, options));
   }
 
   remove(key: string): Promise<void> {
