@@ -356,13 +356,18 @@ describe('a body is stored only whole and with a 2xx status', () => {
     expect([...store.files.values()].map(decode)).toEqual(['older']);
   });
 
-  it('a failure of the index while switching rows removes the new body file', async () => {
+  type IndexFailure = [name: string, failure: () => Error, answered: boolean];
+  it.each<IndexFailure>([
+    ['an error of its own', () => new Error('constraint failed'), false],
+    ['a write error (how the OPFS pool reports a full quota)', () => Object.assign(new Error('disk I/O error'), { resultCode: 778 }), true],
+    ['a full database', () => Object.assign(new Error('database or disk is full'), { resultCode: 13 }), true],
+  ])('when the index fails with %s while switching rows, the new body file goes and the older copy stays', async (_name, failure, answered) => {
     const file = new MemoryIndexFile(sqlite3);
     let failPut = false;
     const source = sourceWith(file, (index) => {
       const put = index.put.bind(index);
       index.put = (row) => {
-        if (failPut) throw new Error('disk I/O error');
+        if (failPut) throw failure();
         put(row);
       };
     });
@@ -371,9 +376,15 @@ describe('a body is stored only whole and with a 2xx status', () => {
     network.answer(ok('kept'));
     await cache.downloadFile(feedUrl);
     failPut = true;
-    network.answer(ok('lost'));
-    await expect(cache.downloadFile(feedUrl)).rejects.toThrow('disk I/O error');
+    network.answer(ok('new'));
+    const result = await cache.downloadFile(feedUrl).then(
+      (f) => f.bytes().then(decode),
+      (e: Error) => e.message,
+    );
+    expect(result).toBe(answered ? 'new' : 'constraint failed');
     expect([...store.files.values()].map(decode)).toEqual(['kept']);
+    failPut = false;
+    expect(decode(await (await cache.getFileFromCache(feedUrl))!.bytes())).toBe('kept');
   });
 });
 
