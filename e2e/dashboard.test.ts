@@ -120,7 +120,7 @@ describe('dashboard', async () => {
       const bar = dashboard(page).getByTestId('dashboard-header');
       await cell(page, labels.ad).waitFor();
       const toolbar = dashboard(page).getByTestId('dashboard-toolbar');
-      const scroller = dashboard(page).getByTestId('dashboard').locator('..');
+      const scroller = dashboard(page).getByTestId('dashboard-scroller');
       const opacity = () => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity));
       expect(await opacity()).toBe(1);
 
