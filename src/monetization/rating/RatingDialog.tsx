@@ -17,7 +17,10 @@ export interface RatingDialogProps {
 export function RatingDialog({ title, message, onAnswer, onDismiss }: RatingDialogProps) {
   return (
     <Dialog open disablePortal onClose={onDismiss} aria-labelledby="rating-dialog-title" aria-describedby="rating-dialog-message">
-      <DialogTitle id="rating-dialog-title">{title}</DialogTitle>
+      {/* The configured text styles are light, for pages over images; the dialog's surface is not. */}
+      <DialogTitle id="rating-dialog-title" sx={{ color: 'text.primary' }}>
+        {title}
+      </DialogTitle>
       <DialogContent>
         {/* The configured text may be in any script; it keeps its own direction. */}
         <DialogContentText id="rating-dialog-message" dir="auto">
