@@ -92,7 +92,7 @@ describe('dashboard', async () => {
         const page = await context.newPage();
         await page.goto(appOrigin + '/');
         const [bar, icons] = javaScriptEnabled
-          ? ['[data-testid="dashboard-header"]', '[data-testid="dashboard-header"] button svg']
+          ? ['[data-testid="dashboard-header"]', '[data-testid="dashboard-toolbar"] button svg']
           : ['.vs-bar', '.vs-bar svg'];
         await page.locator(icons).first().waitFor();
         return await page.evaluate(
