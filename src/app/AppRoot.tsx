@@ -17,6 +17,7 @@ import { NavigatorView } from './navigator/NavigatorView';
 import { ActivityRouteObserver, ErrorReportRouteObserver, OrientationRouteObserver } from './observers';
 import { PlayingActivityContext, PlayingActivityCubit } from './PlayingActivityCubit';
 import { buildMuiTheme } from './theme';
+import { startRatingPrompt } from '../monetization/rating/scheduleRatingPrompt';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -54,7 +55,11 @@ function browserLanguages(): readonly string[] {
 
 /** The root view: app-wide providers, then the application over the configured activities. */
 export function AppRoot({ config, history, preferredLocales, onNavigator }: AppRootProps): ReactNode {
-  const [playingActivity] = useState(() => new PlayingActivityCubit());
+  const [playingActivity] = useState(() => {
+    // The root's state is made once; the rating component starts with it.
+    startRatingPrompt(config);
+    return new PlayingActivityCubit();
+  });
   // Seam: the cross-promotion's state holder (later work) joins the providers here.
   return (
     <AppConfigContext.Provider value={config}>
