@@ -18,6 +18,8 @@ import { NavigatorView } from './navigator/NavigatorView';
 import { ActivityRouteObserver, ErrorReportRouteObserver, OrientationRouteObserver } from './observers';
 import { PlayingActivityContext, PlayingActivityCubit } from './PlayingActivityCubit';
 import { buildMuiTheme } from './theme';
+import { setOverlayHost } from '../platform/overlay/OverlayHost';
+import { navigatorOverlayHost } from './navigatorOverlayHost';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -105,6 +107,12 @@ function Application({ config, playingActivity, history, preferredLocales, onNav
   }, [languages]);
   const { locale, direction, localization } = appLocale;
   const theme = buildMuiTheme(config.theme, direction, localization);
+
+  // The ads' and the consent's layers show over the app as its dialogs.
+  useEffect(() => {
+    setOverlayHost(navigatorOverlayHost(navigator));
+    return () => setOverlayHost(undefined);
+  }, [navigator]);
 
   useLayoutEffect(() => {
     document.title = config.appName;

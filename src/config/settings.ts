@@ -43,3 +43,9 @@ export const testAdsLatencyMs = Number(read('VITE_TEST_ADS_LATENCY_MS', '150'));
 export const testAdsSdkStartMs = Number(read('VITE_TEST_ADS_SDK_START_MS', '50'));
 /** "1" makes the SDK start and every ad request fail with an internal error. */
 export const testAdsFail = read('VITE_TEST_ADS_FAIL', '0') === '1';
+
+// The consent platform that stands in for the ads SDK's consent API on the web.
+/** Where the consent platform takes the user to be: "eea" (consent needed) or "notEea". */
+export const consentGeography = read('VITE_CONSENT_GEOGRAPHY', 'eea');
+/** "0": no consent form is set up for the app, so the GDPR dialog is asked instead. */
+export const consentFormAvailable = read('VITE_CONSENT_FORM', '1') !== '0';

@@ -1,0 +1,38 @@
+import type { AdMobBannerUnit } from '../../config/adUnits';
+import type { ActivityConfig } from '../../config/activityConfig';
+import type { BannerAdRegistry } from './BannerAdRegistry';
+
+/** What the banner slot draws: one banner of this unit. */
+export interface BannerAdViewProps {
+  readonly adUnitId: string;
+  /** The chosen unit's impression hook. */
+  readonly onImpression: () => void;
+}
+
+/** The AdMob banner unit's impression hook: AdMob counts banner impressions itself, so it reports nothing. */
+export function adMobBannerImpression(_unit: AdMobBannerUnit): () => void {
+  return () => {};
+}
+
+/** A uniformly random element, by a shuffle of a copy (Fisher–Yates) and its first element. */
+export function firstOfShuffled<T>(items: readonly T[], random: () => number): T | undefined {
+  const shuffled = [...items];
+  for (let i = shuffled.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+  }
+  return shuffled[0];
+}
+
+/** One of the registered banner units that the page allows, or none. */
+export function pickBannerAd(
+  registry: BannerAdRegistry,
+  config: ActivityConfig,
+  random: () => number = Math.random,
+): BannerAdViewProps | undefined {
+  if (registry.units.length === 0 || !config.showBanner) return undefined;
+  const candidates = registry.units.filter((unit) => config.bannerNetworks.includes(unit.networkName));
+  const unit = firstOfShuffled(candidates, random);
+  if (!unit) return undefined;
+  return { adUnitId: unit.adUnitId, onImpression: adMobBannerImpression(unit) };
+}

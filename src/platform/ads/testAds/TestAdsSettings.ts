@@ -1,0 +1,26 @@
+import { testAdsFail, testAdsFill, testAdsLatencyMs, testAdsSdkStartMs } from '../../../config/settings';
+
+/** How the test ads behave: build settings, which test builds let a browser test replace. */
+export interface TestAdsSettings {
+  /** False: every request answers "no fill". */
+  readonly fill: boolean;
+  /** Time an ad request takes before it answers, in ms. */
+  readonly latencyMs: number;
+  /** Time the SDK takes to start, in ms. */
+  readonly sdkStartMs: number;
+  /** True: the SDK start and every request fail. */
+  readonly fail: boolean;
+}
+
+declare global {
+  interface Window {
+    /** Test builds only: replaces some of the test-ad settings (set by an init script before the app starts). */
+    __testAds?: Partial<TestAdsSettings>;
+  }
+}
+
+export function testAdsSettings(testHooks: boolean = import.meta.env.VITE_TEST_HOOKS === '1'): TestAdsSettings {
+  const built: TestAdsSettings = { fill: testAdsFill, latencyMs: testAdsLatencyMs, sdkStartMs: testAdsSdkStartMs, fail: testAdsFail };
+  const replaced = testHooks && typeof window !== 'undefined' ? window.__testAds : undefined;
+  return { ...built, ...replaced };
+}
