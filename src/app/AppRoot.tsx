@@ -6,6 +6,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config/AppConfig';
+import { disposePingService } from '../monetization/ping/PingService';
 import { buildPage } from '../shell/buildPage';
 import { getActivityNavigator } from './ActivityNavigator';
 import { AppConfigContext } from './AppConfigContext';
@@ -57,6 +58,8 @@ function browserLanguages(): readonly string[] {
 /** The root view: app-wide providers, then the application over the configured activities. */
 export function AppRoot({ config, history, preferredLocales, onNavigator }: AppRootProps): ReactNode {
   const [playingActivity] = useState(() => new PlayingActivityCubit());
+  // The root's dispose step: the app-wide services that it outlives go with it.
+  useEffect(() => disposePingService, []);
   // Seam: the cross-promotion's state holder (later work) joins the providers here.
   return (
     <AppConfigContext.Provider value={config}>
