@@ -1,5 +1,6 @@
 import type { AdMobBannerUnit } from '../../config/adUnits';
 import type { ActivityConfig } from '../../config/activityConfig';
+import { firstOfShuffled } from '../firstOfShuffled';
 import type { BannerAdRegistry } from './BannerAdRegistry';
 
 /** What the banner slot draws: one banner of this unit. */
@@ -12,16 +13,6 @@ export interface BannerAdViewProps {
 /** The AdMob banner unit's impression hook: AdMob counts banner impressions itself, so it reports nothing. */
 export function adMobBannerImpression(_unit: AdMobBannerUnit): () => void {
   return () => {};
-}
-
-/** A uniformly random element, by a shuffle of a copy (Fisher–Yates) and its first element. */
-export function firstOfShuffled<T>(items: readonly T[], random: () => number): T | undefined {
-  const shuffled = [...items];
-  for (let i = shuffled.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
-  }
-  return shuffled[0];
 }
 
 /** One of the registered banner units that the page allows, or none. */

@@ -131,13 +131,16 @@ export interface AdSize {
 /** The standard 320 × 50 banner. */
 export const bannerAdSize: AdSize = Object.freeze({ width: 320, height: 50 });
 
-export interface BannerAdListener {
-  onAdLoaded?(ad: BannerAd): void;
+/** The listener of an ad drawn in the page. */
+export interface AdViewListener<A extends AdWithView> {
+  onAdLoaded?(ad: A): void;
   /** The ad is not disposed by the SDK; the listener does that. */
-  onAdFailedToLoad?(ad: BannerAd, error: LoadAdError): void;
+  onAdFailedToLoad?(ad: A, error: LoadAdError): void;
   /** At most once per ad. */
-  onAdImpression?(ad: BannerAd): void;
+  onAdImpression?(ad: A): void;
 }
+
+export type BannerAdListener = AdViewListener<BannerAd>;
 
 export interface BannerAdOptions {
   readonly adUnitId: string;
@@ -159,12 +162,7 @@ export interface BannerAd extends AdWithView {
 
 // ---- native ads ----
 
-export interface NativeAdListener {
-  onAdLoaded?(ad: NativeAd): void;
-  onAdFailedToLoad?(ad: NativeAd, error: LoadAdError): void;
-  /** At most once per ad. */
-  onAdImpression?(ad: NativeAd): void;
-}
+export type NativeAdListener = AdViewListener<NativeAd>;
 
 /** Options handed to the factory as they are; the app's factory reads text styles from them. */
 export type NativeAdCustomOptions = Readonly<Record<string, unknown>>;

@@ -3,6 +3,8 @@ import {
   LoadAdError,
   type AdError,
   type AdSize,
+  type AdViewListener,
+  type AdWithView,
   type AdsSdk,
   type BannerAd,
   type BannerAdOptions,
@@ -95,13 +97,16 @@ export class FakeInterstitialLoad {
   }
 }
 
-export class FakeBannerAd extends FakeAd implements BannerAd {
+/** A banner or native ad of the fake; tests call the `emit…` methods as the SDK would. */
+abstract class FakeViewAd<A extends AdWithView> extends FakeAd {
   loadCalls = 0;
-  readonly size: AdSize;
 
-  constructor(readonly options: BannerAdOptions) {
-    super('BannerAd', options.adUnitId);
-    this.size = options.size;
+  constructor(
+    kind: string,
+    adUnitId: string,
+    private readonly listener: AdViewListener<A>,
+  ) {
+    super(kind, adUnitId);
   }
 
   load(): Promise<void> {
@@ -110,54 +115,50 @@ export class FakeBannerAd extends FakeAd implements BannerAd {
   }
 
   buildView(): ReactNode {
-    return `banner ${this.adUnitId}`;
+    return `${this.kind === 'BannerAd' ? 'banner' : 'native'} ${this.adUnitId}`;
   }
 
   emitLoaded(): void {
     this.responseInfo = fakeResponseInfo();
-    this.options.listener.onAdLoaded?.(this);
+    this.listener.onAdLoaded?.(this.self());
   }
 
   emitFailed(error: LoadAdError = fakeLoadError()): void {
-    this.options.listener.onAdFailedToLoad?.(this, error);
+    this.listener.onAdFailedToLoad?.(this.self(), error);
   }
 
   emitImpression(): void {
-    this.options.listener.onAdImpression?.(this);
+    this.listener.onAdImpression?.(this.self());
+  }
+
+  protected abstract self(): A;
+}
+
+export class FakeBannerAd extends FakeViewAd<BannerAd> implements BannerAd {
+  readonly size: AdSize;
+
+  constructor(readonly options: BannerAdOptions) {
+    super('BannerAd', options.adUnitId, options.listener);
+    this.size = options.size;
+  }
+
+  protected self(): BannerAd {
+    return this;
   }
 }
 
-export class FakeNativeAd extends FakeAd implements NativeAd {
-  loadCalls = 0;
+export class FakeNativeAd extends FakeViewAd<NativeAd> implements NativeAd {
   readonly factoryId: string;
   readonly customOptions: NativeAdCustomOptions;
 
   constructor(readonly options: NativeAdOptions) {
-    super('NativeAd', options.adUnitId);
+    super('NativeAd', options.adUnitId, options.listener);
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
   }
 
-  load(): Promise<void> {
-    this.loadCalls += 1;
-    return Promise.resolve();
-  }
-
-  buildView(): ReactNode {
-    return `native ${this.adUnitId}`;
-  }
-
-  emitLoaded(): void {
-    this.responseInfo = fakeResponseInfo();
-    this.options.listener.onAdLoaded?.(this);
-  }
-
-  emitFailed(error: LoadAdError = fakeLoadError()): void {
-    this.options.listener.onAdFailedToLoad?.(this, error);
-  }
-
-  emitImpression(): void {
-    this.options.listener.onAdImpression?.(this);
+  protected self(): NativeAd {
+    return this;
   }
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeIntersectionObservers } from './FakeIntersectionObservers';
 import { ImpressionTracker } from './ImpressionTracker';
-import { ManualTimers } from './timers';
+import { FakeClock } from '../timers/Timers';
 
 function setUp() {
-  const timers = new ManualTimers();
+  const timers = new FakeClock();
   const observers = new FakeIntersectionObservers();
   let impressions = 0;
   const tracker = new ImpressionTracker(() => (impressions += 1), timers, observers.factory);
@@ -42,7 +42,7 @@ describe('ImpressionTracker', () => {
     expect(t.observer().disconnected).toBe(true);
     t.tracker.watch(document.createElement('div'));
     expect(t.impressions()).toBe(1);
-    expect(t.timers.pendingCount).toBe(0);
+    expect(t.timers.pendingDelays()).toEqual([]);
   });
 
   it('a view that goes before the second is up reports nothing, and counts afresh when drawn again', () => {

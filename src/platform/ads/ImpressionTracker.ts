@@ -1,4 +1,5 @@
-import { browserTimers, type Timers } from './timers';
+import { useCallback } from 'react';
+import { systemClock, type Clock, type TimerHandle } from '../timers/Timers';
 
 export type IntersectionObserverFactory = (
   callback: IntersectionObserverCallback,
@@ -24,12 +25,12 @@ const browserObserver: IntersectionObserverFactory = (callback, options) => new 
  */
 export class ImpressionTracker {
   private reported = false;
-  private timer: unknown = undefined;
+  private timer: TimerHandle | undefined = undefined;
   private observer: Pick<IntersectionObserver, 'observe' | 'disconnect'> | undefined;
 
   constructor(
     private readonly onImpression: () => void,
-    private readonly timers: Timers = browserTimers,
+    private readonly clock: Pick<Clock, 'schedule'> = systemClock,
     private readonly makeObserver: IntersectionObserverFactory = browserObserver,
     private readonly rule: ImpressionRule = impressionRule,
   ) {}
@@ -65,18 +66,30 @@ export class ImpressionTracker {
       return;
     }
     if (this.timer !== undefined) return;
-    this.timer = this.timers.setTimeout(() => {
+    this.timer = this.clock.schedule(this.rule.visibleMs, () => {
       this.timer = undefined;
       if (this.reported) return;
       this.reported = true;
       this.stop();
       this.onImpression();
-    }, this.rule.visibleMs);
+    });
   }
 
   private cancelTimer(): void {
     if (this.timer === undefined) return;
-    this.timers.clearTimeout(this.timer);
+    this.timer.cancel();
     this.timer = undefined;
   }
+}
+
+/** A ref callback that watches the element it is given while that element is in the page. */
+export function useImpressionWatch(tracker: ImpressionTracker): (element: HTMLElement | null) => (() => void) | undefined {
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return undefined;
+      tracker.watch(element);
+      return () => tracker.stop();
+    },
+    [tracker],
+  );
 }

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { LoadAdError } from '../AdsSdk';
 import type { IntersectionObserverFactory } from '../ImpressionTracker';
-import type { Timers } from '../timers';
+import type { Clock } from '../../timers/Timers';
 import type { OverlayHandle } from '../../overlay/OverlayHost';
 import { adsErrorDomain } from './content';
 import type { TestAdsSettings } from './TestAdsSettings';
 
-/** What every test ad runs on; tests pass manual timers and a fake observer. */
+/** What every test ad runs on; tests pass a fake clock and a fake observer. */
 export interface TestAdEnvironment {
   readonly settings: TestAdsSettings;
-  readonly timers: Timers;
+  readonly clock: Pick<Clock, 'schedule'>;
   readonly makeObserver?: IntersectionObserverFactory;
   readonly showOverlay: (build: () => ReactNode, onClosed: () => void) => OverlayHandle;
 }

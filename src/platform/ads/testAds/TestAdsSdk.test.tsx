@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { bannerAdSize, defaultAdRequest, type AdError, type InterstitialAd, type LoadAdError } from '../AdsSdk';
 import { AdWidget } from '../AdWidget';
 import { FakeIntersectionObservers } from '../FakeIntersectionObservers';
-import { ManualTimers } from '../timers';
+import { FakeClock } from '../../timers/Timers';
 import type { OverlayHandle } from '../../overlay/OverlayHost';
 import { createTestAdsSdk } from './TestAdsSdk';
 import type { TestAdsSettings } from './TestAdsSettings';
@@ -38,10 +38,10 @@ const settings = (changes: Partial<TestAdsSettings> = {}): TestAdsSettings => ({
 });
 
 function setUp(changes: Partial<TestAdsSettings> = {}) {
-  const timers = new ManualTimers(1_000);
+  const timers = new FakeClock();
   const observers = new FakeIntersectionObservers();
   const overlay = new FakeOverlay();
-  const sdk = createTestAdsSdk({ settings: settings(changes), timers, makeObserver: observers.factory, showOverlay: overlay.show });
+  const sdk = createTestAdsSdk({ settings: settings(changes), clock: timers, makeObserver: observers.factory, showOverlay: overlay.show });
   return { timers, observers, overlay, sdk };
 }
 

@@ -8,7 +8,7 @@ import type {
   NativeAdFactory,
   NativeAdOptions,
 } from '../AdsSdk';
-import { browserTimers } from '../timers';
+import { systemClock } from '../../timers/Timers';
 import { showOverlay } from '../../overlay/OverlayHost';
 import { testResponseInfo } from './content';
 import { requestError, type TestAdEnvironment } from './TestAdEnvironment';
@@ -32,9 +32,9 @@ export class TestAdsSdk implements AdsSdk {
   constructor(private readonly env: TestAdEnvironment) {}
 
   initialize(): Promise<InitializationStatus> {
-    const { settings, timers } = this.env;
+    const { settings, clock } = this.env;
     return new Promise((resolve, reject) => {
-      timers.setTimeout(() => {
+      clock.schedule(settings.sdkStartMs, () => {
         if (settings.fail) {
           reject(new Error('The ads SDK could not start: internal error.'));
           return;
@@ -44,16 +44,16 @@ export class TestAdsSdk implements AdsSdk {
             [testAdapterName]: { state: 'ready', description: 'Test mode: ads are drawn on the device.', latency: settings.sdkStartMs },
           },
         });
-      }, settings.sdkStartMs);
+      });
     });
   }
 
   loadInterstitial(options: InterstitialLoadOptions): Promise<void> {
-    this.env.timers.setTimeout(() => {
+    this.env.clock.schedule(this.env.settings.latencyMs, () => {
       const error = requestError(this.env.settings);
       if (error) options.adLoadCallback.onAdFailedToLoad(error);
       else options.adLoadCallback.onAdLoaded(new TestInterstitialAd(options.adUnitId, testResponseInfo(), this.env));
-    }, this.env.settings.latencyMs);
+    });
     return Promise.resolve();
   }
 
@@ -72,7 +72,7 @@ export class TestAdsSdk implements AdsSdk {
 
 /** The SDK the app runs on, with the app's native-ad layout registered as the platform side does. */
 export function createTestAdsSdk(env: Partial<TestAdEnvironment> = {}): TestAdsSdk {
-  const sdk = new TestAdsSdk({ settings: testAdsSettings(), timers: browserTimers, showOverlay, ...env });
+  const sdk = new TestAdsSdk({ settings: testAdsSettings(), clock: systemClock, showOverlay, ...env });
   sdk.registerNativeAdFactory(vorlaneNativeAdFactoryId, vorlaneNativeAdFactory);
   return sdk;
 }

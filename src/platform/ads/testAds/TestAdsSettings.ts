@@ -1,3 +1,4 @@
+import { withTestReplacements } from '../../testSettings';
 import { testAdsFail, testAdsFill, testAdsLatencyMs, testAdsSdkStartMs } from '../../../config/settings';
 
 /** How the test ads behave: build settings, which test builds let a browser test replace. */
@@ -19,8 +20,9 @@ declare global {
   }
 }
 
-export function testAdsSettings(testHooks: boolean = import.meta.env.VITE_TEST_HOOKS === '1'): TestAdsSettings {
-  const built: TestAdsSettings = { fill: testAdsFill, latencyMs: testAdsLatencyMs, sdkStartMs: testAdsSdkStartMs, fail: testAdsFail };
-  const replaced = testHooks && typeof window !== 'undefined' ? window.__testAds : undefined;
-  return { ...built, ...replaced };
+export function testAdsSettings(): TestAdsSettings {
+  return withTestReplacements<TestAdsSettings>(
+    { fill: testAdsFill, latencyMs: testAdsLatencyMs, sdkStartMs: testAdsSdkStartMs, fail: testAdsFail },
+    (scope) => scope.__testAds,
+  );
 }

@@ -1,34 +1,24 @@
 import type { ReactNode } from 'react';
-import type { AdSize, BannerAd, BannerAdListener, BannerAdOptions, LoadAdError } from '../AdsSdk';
+import type { AdSize, BannerAd, BannerAdOptions } from '../AdsSdk';
 import { bannerHeadline, testAdPictures } from './content';
 import { TestAdBadge } from './TestAdBadge';
 import type { TestAdEnvironment } from './TestAdEnvironment';
 import { TestViewAd } from './TestViewAd';
 
-export class TestBannerAd extends TestViewAd implements BannerAd {
+export class TestBannerAd extends TestViewAd<BannerAd> implements BannerAd {
   readonly size: AdSize;
-  private readonly listener: BannerAdListener;
 
   constructor(options: BannerAdOptions, env: TestAdEnvironment) {
-    super('BannerAd', options.adUnitId, env);
+    super('BannerAd', options.adUnitId, env, options.listener);
     this.size = options.size;
-    this.listener = options.listener;
   }
 
   protected drawAd(): ReactNode {
     return <TestBannerView size={this.size} />;
   }
 
-  protected notifyLoaded(): void {
-    this.listener.onAdLoaded?.(this);
-  }
-
-  protected notifyFailed(error: LoadAdError): void {
-    this.listener.onAdFailedToLoad?.(this, error);
-  }
-
-  protected notifyImpression(): void {
-    this.listener.onAdImpression?.(this);
+  protected self(): BannerAd {
+    return this;
   }
 }
 

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { AdError, type FullScreenContentCallback, type InterstitialAd, type ResponseInfo } from '../AdsSdk';
-import { ImpressionTracker } from '../ImpressionTracker';
+import { ImpressionTracker, useImpressionWatch } from '../ImpressionTracker';
 import type { OverlayHandle } from '../../overlay/OverlayHost';
 import { adsErrorDomain, interstitialBody, interstitialHeadline, testAdPictures } from './content';
 import { TestAdBadge } from './TestAdBadge';
@@ -29,7 +29,7 @@ export class TestInterstitialAd implements InterstitialAd {
     readonly responseInfo: ResponseInfo,
     private readonly env: TestAdEnvironment,
   ) {
-    this.impressions = new ImpressionTracker(() => this.fullScreenContentCallback?.onAdImpression?.(this), env.timers, env.makeObserver);
+    this.impressions = new ImpressionTracker(() => this.fullScreenContentCallback?.onAdImpression?.(this), env.clock, env.makeObserver);
   }
 
   get state(): TestInterstitialState {
@@ -73,14 +73,7 @@ export class TestInterstitialAd implements InterstitialAd {
 }
 
 function TestInterstitialLayer({ tracker, onClose }: { tracker: ImpressionTracker; onClose: () => void }): ReactNode {
-  const watch = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (!element) return;
-      tracker.watch(element);
-      return () => tracker.stop();
-    },
-    [tracker],
-  );
+  const watch = useImpressionWatch(tracker);
   const focusClose = useCallback((button: HTMLButtonElement | null) => button?.focus(), []);
   return (
     <div

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { LoadAdError, type NativeAd, type NativeAdCustomOptions, type NativeAdFactory, type NativeAdListener, type NativeAdOptions } from '../AdsSdk';
+import { LoadAdError, type NativeAd, type NativeAdCustomOptions, type NativeAdFactory, type NativeAdOptions } from '../AdsSdk';
 import { adsErrorDomain, nativeAdContent } from './content';
 import type { TestAdEnvironment } from './TestAdEnvironment';
 import { TestViewAd } from './TestViewAd';
 
-export class TestNativeAd extends TestViewAd implements NativeAd {
+export class TestNativeAd extends TestViewAd<NativeAd> implements NativeAd {
   readonly factoryId: string;
   readonly customOptions: NativeAdCustomOptions;
-  private readonly listener: NativeAdListener;
   private readonly content = nativeAdContent();
 
   constructor(
@@ -15,10 +14,9 @@ export class TestNativeAd extends TestViewAd implements NativeAd {
     env: TestAdEnvironment,
     private readonly factoryFor: (factoryId: string) => NativeAdFactory | undefined,
   ) {
-    super('NativeAd', options.adUnitId, env);
+    super('NativeAd', options.adUnitId, env, options.listener);
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
-    this.listener = options.listener;
   }
 
   protected override contentError(): LoadAdError | undefined {
@@ -30,15 +28,7 @@ export class TestNativeAd extends TestViewAd implements NativeAd {
     return this.factoryFor(this.factoryId)?.(this.content, this.customOptions) ?? null;
   }
 
-  protected notifyLoaded(): void {
-    this.listener.onAdLoaded?.(this);
-  }
-
-  protected notifyFailed(error: LoadAdError): void {
-    this.listener.onAdFailedToLoad?.(this, error);
-  }
-
-  protected notifyImpression(): void {
-    this.listener.onAdImpression?.(this);
+  protected self(): NativeAd {
+    return this;
   }
 }

@@ -1,6 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
-import type { AdWithView, LoadAdError, ResponseInfo } from '../AdsSdk';
-import { ImpressionTracker } from '../ImpressionTracker';
+import type { ReactNode } from 'react';
+import type { AdViewListener, AdWithView, LoadAdError, ResponseInfo } from '../AdsSdk';
+import { ImpressionTracker, useImpressionWatch } from '../ImpressionTracker';
+import type { TimerHandle } from '../../timers/Timers';
 import { testResponseInfo } from './content';
 import { nextAdNumber, requestError, type TestAdEnvironment } from './TestAdEnvironment';
 
@@ -15,10 +16,10 @@ import { nextAdNumber, requestError, type TestAdEnvironment } from './TestAdEnvi
 export type TestViewAdState = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /** Load, impression and dispose of the test banners and native ads. */
-export abstract class TestViewAd implements AdWithView {
+export abstract class TestViewAd<A extends AdWithView> implements AdWithView {
   responseInfo: ResponseInfo | undefined = undefined;
   private current: TestViewAdState = 'created';
-  private pending: unknown = undefined;
+  private pending: TimerHandle | undefined = undefined;
   private readonly number = nextAdNumber();
   protected readonly impressions: ImpressionTracker;
 
@@ -26,8 +27,9 @@ export abstract class TestViewAd implements AdWithView {
     protected readonly kind: string,
     readonly adUnitId: string,
     protected readonly env: TestAdEnvironment,
+    private readonly listener: AdViewListener<A>,
   ) {
-    this.impressions = new ImpressionTracker(() => this.notifyImpression(), env.timers, env.makeObserver);
+    this.impressions = new ImpressionTracker(() => this.listener.onAdImpression?.(this.self()), env.clock, env.makeObserver);
   }
 
   get state(): TestViewAdState {
@@ -38,23 +40,23 @@ export abstract class TestViewAd implements AdWithView {
   load(): Promise<void> {
     if (this.current !== 'created') return Promise.resolve();
     this.current = 'loading';
-    this.pending = this.env.timers.setTimeout(() => {
+    this.pending = this.env.clock.schedule(this.env.settings.latencyMs, () => {
       this.pending = undefined;
       const error = requestError(this.env.settings) ?? this.contentError();
       if (error) {
         this.current = 'failed';
-        this.notifyFailed(error);
+        this.listener.onAdFailedToLoad?.(this.self(), error);
         return;
       }
       this.current = 'loaded';
       this.responseInfo = testResponseInfo();
-      this.notifyLoaded();
-    }, this.env.settings.latencyMs);
+      this.listener.onAdLoaded?.(this.self());
+    });
     return Promise.resolve();
   }
 
   dispose(): Promise<void> {
-    if (this.pending !== undefined) this.env.timers.clearTimeout(this.pending);
+    this.pending?.cancel();
     this.pending = undefined;
     this.current = 'disposed';
     this.impressions.stop();
@@ -76,23 +78,14 @@ export abstract class TestViewAd implements AdWithView {
   }
 
   protected abstract drawAd(): ReactNode;
-  protected abstract notifyLoaded(): void;
-  protected abstract notifyFailed(error: LoadAdError): void;
-  protected abstract notifyImpression(): void;
+  /** This ad as its listener sees it. */
+  protected abstract self(): A;
 }
 
 /** Watches the drawn ad for its impression while it is in the page. */
 function ImpressionFrame({ tracker, children }: { tracker: ImpressionTracker; children: ReactNode }): ReactNode {
-  const watch = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (!element) return;
-      tracker.watch(element);
-      return () => tracker.stop();
-    },
-    [tracker],
-  );
   return (
-    <div ref={watch} style={{ width: '100%', height: '100%' }}>
+    <div ref={useImpressionWatch(tracker)} style={{ width: '100%', height: '100%' }}>
       {children}
     </div>
   );

@@ -1,3 +1,4 @@
+import { withTestReplacements } from '../../testSettings';
 import { consentFormAvailable, consentGeography } from '../../../config/settings';
 
 /** How the consent platform behaves: build settings, which test builds let a browser test replace. */
@@ -17,12 +18,9 @@ declare global {
   }
 }
 
-export function testConsentSettings(testHooks: boolean = import.meta.env.VITE_TEST_HOOKS === '1'): TestConsentSettings {
-  const built: TestConsentSettings = {
-    geography: consentGeography === 'notEea' ? 'notEea' : 'eea',
-    formAvailable: consentFormAvailable,
-    updateFails: false,
-  };
-  const replaced = testHooks && typeof window !== 'undefined' ? window.__testConsent : undefined;
-  return { ...built, ...replaced };
+export function testConsentSettings(): TestConsentSettings {
+  return withTestReplacements<TestConsentSettings>(
+    { geography: consentGeography === 'notEea' ? 'notEea' : 'eea', formAvailable: consentFormAvailable, updateFails: false },
+    (scope) => scope.__testConsent,
+  );
 }
