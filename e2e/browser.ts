@@ -15,6 +15,13 @@ export interface LaunchOptions {
    * none; `null` takes the publisher's own answer (ads on, two-minute gap).
    */
   pingAnswer?: string | null;
+  /** Replaces some test-ad settings for this page (no fill, failure, latency, SDK start time). */
+  testAds?: { fill?: boolean; fail?: boolean; latencyMs?: number; sdkStartMs?: number };
+  /**
+   * Replaces the consent settings for this page. The test build takes the user to be outside the
+   * EEA, so no consent form shows unless a test asks for one with `{ geography: 'eea' }`.
+   */
+  consent?: { geography?: 'eea' | 'notEea'; formAvailable?: boolean; updateFails?: boolean };
 }
 
 export interface OpenedPage {
@@ -67,6 +74,8 @@ export async function openPage(
       },
     }),
   );
+  if (options.testAds) await context.addInitScript((settings) => void (window.__testAds = settings), options.testAds);
+  if (options.consent) await context.addInitScript((settings) => void (window.__testConsent = settings), options.consent);
   const page = await context.newPage();
   // The app's first ping is answered before a test taps anything (harness pages start no app).
   const pinged = route.startsWith('/__')

@@ -14,23 +14,28 @@ export interface ConsentDialogText {
   readonly accept: string;
 }
 
+// The app's text styles carry colours meant for its pages; the dialog's surface wants its own.
+const onSurface = { color: 'text.primary' } as const;
+
 /** A consent question over the app; only an answer closes it (or Back, which the host turns into a close). */
 export function ConsentDialogView({ text, onAnswer }: { text: ConsentDialogText; onAnswer: (accepted: boolean) => void }): ReactNode {
   return (
     <Dialog open disablePortal aria-labelledby="consent-dialog-title" slotProps={{ paper: { sx: { zIndex: 1600 } } }}>
-      <DialogTitle id="consent-dialog-title">{text.title}</DialogTitle>
+      <DialogTitle id="consent-dialog-title" sx={onSurface}>{text.title}</DialogTitle>
       <DialogContent>
         {text.points && (
           <ul style={{ marginTop: 0, paddingInlineStart: 20 }}>
             {text.points.map((point) => (
               <li key={point}>
-                <Typography variant="body2">{point}</Typography>
+                <Typography variant="body2" sx={onSurface}>
+                  {point}
+                </Typography>
               </li>
             ))}
           </ul>
         )}
         {text.paragraphs.map((paragraph) => (
-          <Typography key={paragraph} variant="body2" sx={{ mb: 1.5 }}>
+          <Typography key={paragraph} variant="body2" sx={{ ...onSurface, mb: 1.5 }}>
             {paragraph}
           </Typography>
         ))}
