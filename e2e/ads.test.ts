@@ -14,17 +14,17 @@ const audioPage = (page: Page) => page.getByRole('main', { name: 'Audio player p
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
 const openAudioPlayer = (page: Page) => dashboard(page).getByRole('button', { name: 'زمرلان', exact: true }).click();
 
-/** Answers the consent form that every start shows, then waits until the interstitial unit has its ad. */
-async function readyForAds(page: Page): Promise<void> {
-  // The modal form hides the dashboard from the accessibility tree until it is answered.
-  const consent = page.getByRole('dialog', { name: /consent/i });
-  await consent.getByRole('button', { name: 'Consent', exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-  await dashboard(page).waitFor();
+async function adLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const manager = window.__app?.activityNavigator.listeners[0] as { units?: Array<{ isLoaded: boolean }> } | undefined;
     return manager?.units?.[0]?.isLoaded === true;
   });
+}
+
+/** The dashboard is up and the interstitial unit has its ad. */
+async function readyForAds(page: Page): Promise<void> {
+  await dashboard(page).waitFor();
+  await adLoaded(page);
 }
 
 describe('interstitials and ad settings', async () => {
@@ -88,10 +88,7 @@ describe('interstitials and ad settings', async () => {
       await page.screenshot({ path: 'test-results/ads-after-interstitial.png' });
 
       // Leaving and opening again within two minutes: the ad reloaded, but the gap holds.
-      await page.waitForFunction(() => {
-        const manager = window.__app?.activityNavigator.listeners[0] as { units?: Array<{ isLoaded: boolean }> } | undefined;
-        return manager?.units?.[0]?.isLoaded === true;
-      });
+      await adLoaded(page);
       await page.goBack();
       await dashboard(page).waitFor();
       await openAudioPlayer(page);
