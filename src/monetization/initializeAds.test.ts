@@ -158,6 +158,27 @@ describe('initializeAds', () => {
     expect(h.manager().units).toHaveLength(ads ? 1 : 0);
   });
 
+  it('an SDK start slower than 3000 ms: one timeout line, start-up goes on and the units are registered', async () => {
+    const h = harness();
+    const printed: string[] = [];
+    h.sdk.initializeAnswer = () => new Promise(() => {});
+    const done = initializeAds(appConfig(), {
+      ...h.deps,
+      unitStartup: () => ({
+        prepare: () => {},
+        initialize: () => initializeAdMob({ sdk: () => Promise.resolve(h.sdk), clock: h.clock, print: (line) => printed.push(line) }),
+      }),
+    });
+    await settle();
+    expect(h.listeners).toEqual([]);
+    h.clock.advance(SDK_START_LIMIT_MS);
+    await done;
+    expect(h.sdk.initializeCalls).toBe(1);
+    expect(printed).toEqual([':::Admob initialize timeout:::']);
+    expect(h.listeners).toEqual([h.manager(), h.bannerAdRegistry]);
+    expect(h.nativeAdManager.units).toHaveLength(1);
+  });
+
   it('with no units: no consent, no SDK start, nothing registered', async () => {
     const h = harness();
     await initializeAds(appConfig({ native: 0, banner: 0, interstitial: 0 }), h.deps);
