@@ -120,6 +120,9 @@ async function tapToAudible(browser, origin) {
       };
     });
     await page.goto(origin + audioPlayerRoute, { waitUntil: 'load' });
+    // The consent form asks at every start; the listener answers it first, as a user would.
+    const consent = page.getByRole('dialog', { name: /consent/ }).getByRole('button', { name: 'Consent', exact: true });
+    await consent.click({ timeout: 15_000 }).catch(() => {});
     const rows = page.locator('ul[aria-label="Tracks"] button');
     await page.waitForFunction(() => document.querySelectorAll('ul[aria-label="Tracks"] button').length === 114, null, { timeout: 30_000 });
     await rows.nth(3).tap();
