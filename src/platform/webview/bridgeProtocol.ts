@@ -8,6 +8,10 @@ export type BridgeMessage =
   | { type: 'scroll'; y: number }
   /** The document and everything it needs have loaded. */
   | { type: 'load' }
+  /** The document is going away by itself (a page script set its `location`); only our frame replacements remove it otherwise. */
+  | { type: 'leave' }
+  /** The page of a plain frame was shown (`ok`), or refused to be shown in a frame. */
+  | { type: 'framed'; ok: boolean }
   | { type: 'pointer'; phase: 'start' | 'move' | 'end'; y: number };
 
 /** What the host answers to a handler call. */
@@ -35,6 +39,11 @@ export function parseBridgeMessage(data: unknown, token: string): BridgeMessage 
       return { type: 'call', id: m.id as number, name: m.name, args: m.args as unknown[] };
     case 'load':
       return { type: 'load' };
+    case 'leave':
+      return { type: 'leave' };
+    case 'framed':
+      if (typeof m.ok !== 'boolean') return null;
+      return { type: 'framed', ok: m.ok };
     case 'scroll':
       if (!isFiniteNumber(m.y)) return null;
       return { type: 'scroll', y: m.y };
