@@ -477,6 +477,20 @@ describe('WebViewEngine and a page that moves on by itself', () => {
     expect(t.engine.canGoBack()).toBe(true);
   });
 
+  it('puts a navigation a script started on its own in place of the page, and a tapped one after it', async () => {
+    const t = setupTimed();
+    await t.settle(t.engine.loadUrl(`${pub}/quran/index.html`));
+    t.fromFrame({ type: 'navigate', url: `${pub}/quran/again.html`, via: 'link', gesture: true });
+    await vi.waitFor(() => expect(t.shown).toHaveLength(2));
+    t.fromFrame({ type: 'load' });
+    // The page sends its form from a timer.
+    t.fromFrame({ type: 'navigate', url: `${pub}/quran/page2.html`, via: 'form', gesture: false });
+    await vi.waitFor(() => expect(t.shown).toHaveLength(3));
+    expect(t.engine.currentUrl).toBe(`${pub}/quran/page2.html`);
+    t.engine.goBack();
+    expect(t.engine.currentUrl).toBe(`${pub}/quran/index.html`);
+  });
+
   it('shows the page again when it left before it had loaded, and reports the load then', async () => {
     const t = setupTimed();
     const loading = t.engine.loadUrl(`${pub}/quran/page2.html`);

@@ -175,7 +175,9 @@ export class WebViewEngine implements WebViewController {
     if (!message) return;
     switch (message.type) {
       case 'navigate':
-        void this.navigationRequested(message.url);
+        // What a script sends on its own (a form sent from a timer) takes the page's place, as a
+        // refresh does: Back would otherwise return to a page that only sends the user on again.
+        void this.navigationRequested(message.url, message.gesture ? 'push' : 'replace');
         break;
       case 'call':
         void this.runHandler(message.id, message.name, message.args);

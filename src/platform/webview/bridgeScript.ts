@@ -18,7 +18,8 @@ function send(m){try{host.postMessage(m,'*');}catch(e){}}
 function navigate(raw,via){raw=String(raw).trim();if(raw==='')return;
 var url=/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(raw)?raw:null;
 if(url===null){try{url=new URL(raw,document.baseURI).href;}catch(e){return;}}
-send({channel:channel,token:token,type:'navigate',url:url,via:via});}
+var gesture=navigator.userActivation?navigator.userActivation.isActive:true;
+send({channel:channel,token:token,type:'navigate',url:url,via:via,gesture:gesture});}
 function toFragment(id){if(id===''||id.toLowerCase()==='top'){window.scrollTo(0,0);return;}
 var el=document.getElementById(id)||document.getElementsByName(id)[0];if(el)el.scrollIntoView();}
 window.addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;
