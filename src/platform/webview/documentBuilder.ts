@@ -51,7 +51,8 @@ export function headMarkup(baseHref: string, script: string, nonce?: string): st
  */
 export function plainFrameDocument(url: string, script: string): string {
   return (
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">' +
+    // No referrer, as the frame it stands for sent none.
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><meta name="referrer" content="no-referrer">' +
     '<style>html,body{margin:0;height:100%;overflow:hidden;background:#fff}object{display:block;width:100%;height:100%;border:0}</style></head>' +
     `<body><object id="page" type="text/html" data="${escapeHtml(url)}"></object><script>${script}</script></body></html>`
   );
