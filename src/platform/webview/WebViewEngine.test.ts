@@ -504,12 +504,14 @@ describe('WebViewEngine and a page that moves on by itself', () => {
     expect(t.events.onLoadStop).toHaveBeenCalledExactlyOnceWith(`${pub}/quran/page2.html`);
   });
 
-  it('takes the first load of the frame for its own document, and a leave from an old document for nothing', async () => {
+  it("takes the frame's loads for its own document's until the page says it is leaving, and a leave from an old document for nothing", async () => {
     const t = setupTimed();
     await t.settle(t.engine.loadUrl(`${pub}/quran/index.html`));
-    t.engine.frameLoaded();
     const oldToken = t.token();
     await t.settle(t.engine.loadUrl(`${pub}/quran/page2.html`));
+    // Its first load, then one more when the frame is moved in the page.
+    t.engine.frameLoaded();
+    t.engine.frameLoaded();
     t.fromFrame({ type: 'leave' }, oldToken);
     t.engine.frameLoaded();
     expect(t.shown).toHaveLength(2);

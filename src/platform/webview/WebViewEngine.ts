@@ -50,8 +50,6 @@ interface Presented {
   readonly refresh: MetaRefresh | null;
   /** The tab's history length before the page could add to it. */
   historyLength: number;
-  /** Load events of the frame element since the document was put in. */
-  frameLoads: number;
   /** The page said it is going away by itself. */
   leaving: boolean;
 }
@@ -209,16 +207,15 @@ export class WebViewEngine implements WebViewController {
   }
 
   /**
-   * The frame element's load event. The first is our document's; any later
-   * one means the page navigated the frame by itself (a script setting its
+   * The frame element's load event. After the page said it is leaving, it
+   * means the page navigated the frame by itself (a script setting its
    * `location`), which the host never saw and cannot follow: the address is
-   * unknown to it.
+   * unknown to it. Other loads are our document's own (first, or again when
+   * the frame is moved in the page, which reloads it without leaving).
    */
   frameLoaded(): void {
     const presented = this.presented;
-    if (!presented || presented.seq !== this.seq) return;
-    presented.frameLoads += 1;
-    if (presented.frameLoads === 1 && !presented.leaving) return;
+    if (!presented || presented.seq !== this.seq || !presented.leaving) return;
     this.followedItself(presented);
   }
 
@@ -414,7 +411,6 @@ export class WebViewEngine implements WebViewController {
           baseHref,
           refresh,
           historyLength: 0,
-          frameLoads: 0,
           leaving: false,
           build: (token, nonce) => {
             const script = bridgeScript(token, { allowScriptOpen, notice: nonce === undefined ? undefined : scriptsStoppedNotice });
@@ -438,7 +434,6 @@ export class WebViewEngine implements WebViewController {
     this.token = token;
     this.scrollY = 0;
     this.presented = presented;
-    presented.frameLoads = 0;
     presented.leaving = false;
     presented.historyLength = this.deps.surface.historyLength();
     this.showing = { seq: presented.seq, url: presented.url, done };
