@@ -85,6 +85,25 @@ describe('navigation', async () => {
     }
   });
 
+  it('Back after a reload onto the page from before it asks the listeners about the page left, as any Back', async () => {
+    const { context, page } = await openPage(browser, '/');
+    try {
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+      await openAudioPlayer(page);
+      await page.getByRole('main', { name: 'Audio player page' }).waitFor();
+      await page.reload();
+      await page.getByRole('main', { name: 'Audio player page' }).waitFor();
+      // The reloaded app's listeners: the one before the reload is gone with its page.
+      await addTestListener(page);
+      await page.goBack();
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(dashboardRoute);
+      await expect.poll(() => navLog(page)).toEqual(['before AudioPlayerActivityConfig', 'onNavigate AudioPlayerActivityConfig']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('an address that names no route opens the dashboard and corrects the address bar', async () => {
     const { context, page } = await openPage(browser, '/no_such_page');
     try {

@@ -1,10 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openPage, publisherOrigin } from './browser';
+import { appOrigin, launchBrowser, openPage, publisherOrigin } from './browser';
 import { audioPlayerRoute } from './playerProbe';
 
 const webRoute = '/website_1694854677_d6577f61ef';
 const customRoute = '/custompage_1694857139_d39007487d';
+const dashboardRoute = '/dashboard_1655134568_6c2180858b';
 const shots = 'test-results';
 
 describe('web and custom pages', async () => {
@@ -46,6 +47,21 @@ describe('web and custom pages', async () => {
   const bannerSlots = (page: Page) => topPage(page).locator('[data-banner-slot]').count();
   const homeHeading = (page: Page) => frameOf(page).getByRole('heading', { name: 'تلاوات سراديل' });
   const errorHeading = (page: Page) => frameOf(page).getByRole('heading', { name: 'تعذّر تحميل الصفحة' });
+  const pathname = (page: Page) => new URL(page.url()).pathname;
+  /**
+   * Waits, from the app's own window, until the top page's frame holds a document with `marker`.
+   * Reading inside the frame instead would lend it the user's activation, and a page's script
+   * would then look as if the user had started what it does.
+   */
+  const frameHolds = (page: Page, ...markers: string[]) =>
+    page.waitForFunction((wanted) => {
+      const frames = document.querySelectorAll('iframe');
+      const doc = frames[frames.length - 1]?.srcdoc ?? '';
+      return wanted.every((m) => doc.includes(m));
+    }, markers);
+  /** The publisher's first page replaced by another of its pages, as the web page's address. */
+  const publisherPageIs = (path: string) => (ctx: BrowserContext) =>
+    ctx.route(`${publisherOrigin}/quran/index.html`, (route) => route.continue({ url: `${publisherOrigin}${path}` }));
 
   it('shows the publisher page with Refresh and About, and the custom page with About only', async () => {
     const { context, page, web } = await openWebPage();
@@ -148,6 +164,151 @@ describe('web and custom pages', async () => {
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => stackSize(page)).toBe(1);
       await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  // Where each page rests: the timed one shown again with its scripts stopped, the others on what they led to.
+  type MovingCase = [id: string, back: 'device' | 'app bar', resting: string[]];
+  const movingCases: MovingCase[] = [];
+  for (const back of ['device', 'app bar'] as const) {
+    movingCases.push(['timed', back, ['timed-title', "script-src 'nonce-"]], ['submits', back, ['page2-title']], ['refresh', back, ['page2-title']]);
+  }
+  it.each<MovingCase>(movingCases)('after the page #%s moves on by itself, the %s Back walks the web view, then leaves, the address following', async (id, back, resting) => {
+    const { context, page } = await openWebPage(publisherPageIs('/__test/web/moving.html'));
+    const goBack = () => (back === 'device' ? page.goBack() : topPage(page).getByRole('button', { name: 'Back' }).click());
+    try {
+      await frameOf(page).getByRole('heading', { name: 'Pages that move on by themselves' }).waitFor();
+      await frameOf(page).locator(`#${id}`).click();
+      await frameHolds(page, ...resting);
+      // Time for the page to have moved on once more, had it been let.
+      await page.waitForTimeout(1200);
+      await frameHolds(page, ...resting);
+      await page.screenshot({ path: `${shots}/webpage-moving-${id}-${back.replace(' ', '-')}.png` });
+
+      await goBack();
+      await frameHolds(page, 'Pages that move on by themselves');
+      expect(pathname(page)).toBe(webRoute);
+      expect(await stackSize(page)).toBe(2);
+
+      await goBack();
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+      await expect.poll(() => stackSize(page)).toBe(1);
+      await expect.poll(() => pathname(page)).toBe(dashboardRoute);
+      // A reload opens what the address names: the dashboard, not the web page left behind.
+      await page.reload();
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+      expect(await page.getByRole('main', { name: 'Web view page' }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opened by its address, Back walks the web view after a link before the app is left', async () => {
+    const { context, page } = await openPage(browser, webRoute);
+    try {
+      await homeHeading(page).waitFor();
+      await frameOf(page).locator('#page2').click();
+      await frameOf(page).locator('#page2-title').waitFor();
+      await page.goBack();
+      await homeHeading(page).waitFor();
+      expect(pathname(page)).toBe(webRoute);
+      expect(await stackSize(page)).toBe(1);
+      // Nothing more to walk: Back leaves the app for what the tab showed before it.
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("loads a custom page's relative link to a file of its folder in place", async () => {
+    const { context, page } = await openWebPage((ctx) =>
+      ctx.route(`${appOrigin}/downloaded_assets${customRoute}/index.html`, (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><h1>الصفحة الخاصة</h1><a id="relative" href="about.html">about</a><a id="out" href="https://example.org/">out</a>',
+        }),
+      ),
+    );
+    try {
+      await frameOf(page).locator('#custom-page').click();
+      await frameOf(page).getByRole('heading', { name: 'الصفحة الخاصة' }).waitFor();
+      await frameOf(page).locator('#relative').click();
+      await frameOf(page).getByRole('heading', { name: 'عن المطوّر' }).waitFor();
+      expect(await launched(page)).toEqual([]);
+      expect(pathname(page)).toBe(customRoute);
+      await page.screenshot({ path: `${shots}/webpage-custom-relative-link.png` });
+      await page.goBack();
+      await frameOf(page).getByRole('heading', { name: 'الصفحة الخاصة' }).waitFor();
+      // An address outside the app still goes to the browser, as the custom page asks.
+      await frameOf(page).locator('#out').click();
+      await expect.poll(() => launched(page)).toEqual(['https://example.org/']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("opens the error page, not the app's own files, for a sub-path that climbs out of the custom page's folder", async () => {
+    const hostile = ['%2e%2e/%2e%2e/sw.js', '.%2e/.%2e/manifest.webmanifest', '..%5C..%5Csw.js'];
+    const { context, page } = await openWebPage((ctx) =>
+      ctx.route(`${publisherOrigin}/quran/index.html`, (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: `<!doctype html><h1>links</h1>${hostile.map((p, i) => `<a id="h${i}" href="vorlaneV3:/${customRoute}/${p}">${i}</a>`).join(' ')}`,
+        }),
+      ),
+    );
+    try {
+      for (let i = 0; i < hostile.length; i++) {
+        await frameOf(page).locator(`#h${i}`).click();
+        await errorHeading(page).waitFor();
+        expect(await stackSize(page)).toBe(3);
+        await expect(topPage(page).locator('iframe').evaluate((f: HTMLIFrameElement) => f.srcdoc)).resolves.not.toMatch(/addEventListener\(["']fetch|"short_name"/);
+        await page.goBack();
+        await expect.poll(() => stackSize(page)).toBe(2);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  /** The privacy page of the about page, its policy's host answering as `path` does. */
+  async function openPrivacyPageAs(path: string) {
+    const { context, page } = await openPage(browser, '/about');
+    await context.route(`${publisherOrigin}/2020/11/privacy-policy.html`, (route) => route.continue({ url: `${publisherOrigin}${path}` }));
+    await page.getByRole('main', { name: 'About page' }).last().getByRole('link', { name: 'Terms & Conditions' }).click();
+    return { context, page };
+  }
+
+  type RefusedCase = [what: string, open: () => Promise<{ context: BrowserContext; page: Page }>, errorPage: string];
+  it.each<RefusedCase>([
+    ['the web page', () => openWebPage(publisherPageIs('/__test/web/refuses-framing.html')), 'assets/uikit_sys_vorlane_error_page.html'],
+    ['the privacy page', () => openPrivacyPageAs('/__test/web/refuses-framing.html'), 'assets/error_page.html'],
+  ])('shows its error page when %s is neither readable nor framable', async (what, open, errorPage) => {
+    const { context, page } = await open();
+    try {
+      await errorHeading(page).waitFor();
+      // The error page is in the frame, under its own address, and the refusing page nowhere.
+      await frameHolds(page, `<base href="${appOrigin}/${errorPage}">`);
+      expect(page.frames().some((f) => f.url().endsWith('/__test/web/refuses-framing.html'))).toBe(false);
+      await topPage(page).getByRole('progressbar').waitFor({ state: 'detached' });
+      await page.screenshot({ path: `${shots}/webpage-refuses-framing-${what.split(' ')[1]}.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a privacy policy that may be framed but not read, and its state is loaded', async () => {
+    const { context, page } = await openPrivacyPageAs('/__test/web/no-cors.html');
+    try {
+      await expect.poll(() => page.frames().some((f) => f.url().endsWith('/2020/11/privacy-policy.html'))).toBe(true);
+      await topPage(page).getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+      const policy = page.frames().find((f) => f.url().endsWith('/2020/11/privacy-policy.html'))!;
+      await expect(policy.locator('#no-cors').innerText()).resolves.toBe('Shown in a plain frame');
+      expect(await errorHeading(page).count()).toBe(0);
     } finally {
       await context.close();
     }

@@ -155,6 +155,8 @@ describe('WebView in a browser', () => {
     ['an unreachable publisher', async () => `http://127.0.0.1:${await closedPort()}/quran/index.html`, -6, /could not be reached/],
     ['a redirect loop', async () => `${pub}/__test/web/redirect-loop`, -6, /could not be reached/],
     ['a document over 10 MB', async () => `${pub}/__test/web/huge.html`, -7, /larger than 10 MB/],
+    // Neither readable nor framable: a plain frame would show the browser's broken-page icon.
+    ['a page that refuses both reading and framing', async () => `${pub}/__test/web/refuses-framing.html`, -1, /refuses to be shown inside another page/],
   ])('fails %s with a load error and a page that says so', async (_what, url, code, message) => {
     const target = await url();
     const { page, frame } = await harness({ url: target });
@@ -167,19 +169,49 @@ describe('WebView in a browser', () => {
     await page.context().close();
   });
 
-  type ShownCase = [what: string, url: string, selector: string, expected: string | RegExp, stopUrl: string];
+  type ShownCase = [what: string, url: string, selector: string, expected: string | RegExp, stopUrl: string, wrapped?: boolean];
   it.each<ShownCase>([
     ['an HTTP 500 page as received', `${pub}/__test/web/server-error.html`, '#server-error', '500 Internal Server Error', `${pub}/__test/web/server-error.html`],
     ['JSON as plain text', `${pub}/__test/web/data.json`, 'pre', '{"surah":1,"name":"<b>الفاتحة</b>"}', `${pub}/__test/web/data.json`],
     ['a redirected page at its final address', `${pub}/__test/web/redirected`, '#page2-title', 'فضل تلاوة القرآن', `${pub}/quran/page2.html`],
-    ['a page that refuses cross-origin reads, in a plain frame', `${pub}/__test/web/no-cors.html`, '#no-cors', 'Shown in a plain frame', `${pub}/__test/web/no-cors.html`],
+    // The page we may not read sits in our wrapper's object element.
+    ['a page that refuses cross-origin reads, in a plain frame', `${pub}/__test/web/no-cors.html`, '#no-cors', 'Shown in a plain frame', `${pub}/__test/web/no-cors.html`, true],
     ['a file of the app', '', '#local', "A file of the app's own", `${appOrigin}/__harness/local.html`],
-  ])('shows %s', async (_what, url, selector, expected, stopUrl) => {
+  ])('shows %s', async (_what, url, selector, expected, stopUrl, wrapped) => {
     const { page, frame } = await harness(url ? { url } : { file: 'local.html' });
     await waitFor(page, 'stop');
-    await expect(text(frame, selector)).resolves.toBe(expected);
+    // Frame locators take frames only: the object's page is found among the page's frames.
+    const shownText = wrapped ? page.frames().find((f) => f.url() === url)!.locator(selector).innerText() : text(frame, selector);
+    await expect(shownText).resolves.toBe(expected);
     expect(await ofType(page, 'stop')).toEqual([{ type: 'stop', url: stopUrl }]);
     expect(await ofType(page, 'error')).toEqual([]);
+    await page.context().close();
+  });
+
+  type MovingCase = [id: string, fixture: string, asked: string | null, shown: string];
+  it.each<MovingCase>([
+    // The address a script sets cannot be read: the page is shown again, its scripts stopped.
+    ['timed', 'timed-redirect.html', null, '#timed-title'],
+    ['submits', 'submits-itself.html', `${pub}/quran/page2.html?from=form`, '#page2-title'],
+    ['refresh', 'meta-refresh.html', `${pub}/quran/page2.html?from=refresh`, '#page2-title'],
+  ])("keeps the browser history the app's when the page #%s moves on by itself", async (id, fixture, asked, shown) => {
+    const { page, frame } = await harness({ url: `${pub}/__test/web/moving.html`, allow: pub });
+    await waitFor(page, 'stop');
+    await frame.locator(`#${id}`).click();
+    // Waiting in the app's own window only: reading inside the frame would lend it the user's activation.
+    await waitFor(page, 'stop', 3);
+    await page.waitForTimeout(1200);
+    const navigations = (await ofType(page, 'navigation')).map((e) => e.url);
+    expect(navigations).toEqual([`${pub}/__test/web/${fixture}`, ...(asked ? [asked] : [])]);
+    await frame.locator(shown).waitFor();
+    expect(page.frames().some((f) => f.url().includes('/quran/page2.html'))).toBe(false);
+    // What the page moved on to took its place: Back in the web view returns to the list.
+    expect(await page.evaluate(() => window.__wv.controller!.canGoBackOrForward(-2))).toBe(false);
+    expect(await page.evaluate(() => window.__wv.controller!.canGoBack())).toBe(true);
+    await page.screenshot({ path: `${shots}/webview-moving-${id}.png` });
+    // One Back of the browser leaves the harness: no entry of the frame's lies in between.
+    await page.goBack({ timeout: 5000 });
+    expect(page.url()).toBe('about:blank');
     await page.context().close();
   });
 

@@ -99,6 +99,15 @@ function serveAdSettings(url, req, res, adRequests) {
 /** Answers the web view's browser tests need and no real publisher gives. */
 function serveWebViewFixture(pathname, res) {
   switch (pathname) {
+    case '/__test/web/refuses-framing.html':
+      // Neither read nor framed: the common answer of a privacy-policy host, at its strictest.
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'X-Frame-Options': 'DENY',
+        'Content-Security-Policy': "frame-ancestors 'none'",
+      });
+      res.end('<!doctype html><html><body><h1 id="refuses-framing">Never shown in a frame</h1></body></html>');
+      return true;
     case '/__test/web/no-cors.html':
       // No Access-Control-Allow-Origin: the page may be shown but not read.
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/activityConfig';
 import { FakeErrorReporter } from '../platform/errorReport/ErrorReporter';
 import { FakeOrientationService, type DeviceOrientation } from '../platform/orientation/Orientation';
 import { overridePlatform } from '../platform/registry';
 import { ActivityNavigator } from './ActivityNavigator';
 import { Navigator, type AppRoute } from './navigator/Navigator';
+import { browserHistory } from './navigator/NavigatorHistory';
 import { ActivityRouteObserver, ErrorReportRouteObserver, OrientationRouteObserver } from './observers';
 import { PlayingActivityCubit } from './PlayingActivityCubit';
 
@@ -141,6 +142,29 @@ describe('the three observers on a navigator', () => {
     playing.setPlayingActivity('stopped');
     void navigator.push({ kind: 'popupMenu', build: () => null });
     expect(playing.state.playingRoute).toBe('');
+  });
+
+  it('Back after a reload onto an entry from before it asks the listeners for the page being left, as any pop', async () => {
+    window.history.replaceState({ navigatorSession: 'before-reload', index: 0 }, '', dashboard);
+    window.history.pushState(null, '', audio);
+    const { asked, activityObserver } = setUp();
+    const navigator = new Navigator({
+      routes: new Map(configs.map((c) => [c.routePath, () => c.routePath] as const)),
+      initialRoute: dashboard,
+      observers: [new OrientationRouteObserver(new PlayingActivityCubit()), activityObserver],
+      history: browserHistory(window),
+    });
+    const detach = navigator.attach();
+    try {
+      expect(orientation.last).toEqual(portrait);
+      window.history.back();
+      await vi.waitFor(() => expect(navigator.currentRoute.name).toBe(dashboard));
+      await settle();
+      expect(asked).toEqual(['AudioPlayerActivityConfig']);
+      expect(orientation.last).toEqual(all);
+    } finally {
+      detach();
+    }
   });
 
   it('leaves a breadcrumb per push and pop', () => {

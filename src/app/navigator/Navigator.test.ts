@@ -189,13 +189,15 @@ describe('Navigator and browser history', () => {
     expect(asked).toEqual(['open search']);
   });
 
-  it('Back onto an entry from before a reload reopens the route its address names', async () => {
+  it('Back onto an entry from before a reload reopens the route its address names, as a pop of the page left', async () => {
     window.history.pushState({ navigatorSession: 'old', index: 0 }, '', about);
-    const navigator = launch(audio);
+    const log: string[] = [];
+    const navigator = launch(audio, log);
     window.history.back();
     await traversed();
     expect(names(navigator)).toEqual([about]);
     expect(window.location.pathname).toBe(about);
+    expect(log).toEqual([`push ${audio} over -`, `pop ${audio} to ${about}`]);
   });
 
   it('a fragment change on the page keeps the stack', async () => {
@@ -211,5 +213,105 @@ describe('Navigator and browser history', () => {
     window.history.back();
     await traversed();
     expect(names(navigator)).toEqual([dashboard]);
+  });
+});
+
+/**
+ * The tab's history as a list: entries before the app are other sites, and a
+ * traversal onto one of them leaves the app (recorded in `left`).
+ */
+function memoryHistory(entries: Array<{ state: unknown; path: string; otherSite?: boolean }>, index = entries.length - 1) {
+  const listeners = new Set<(state: unknown) => void>();
+  const history = {
+    entries,
+    index,
+    left: 0,
+    get state() {
+      return history.entries[history.index].state;
+    },
+    get pathname() {
+      return history.entries[history.index].path;
+    },
+    pushState(state: unknown, path?: string) {
+      history.entries = [...history.entries.slice(0, history.index + 1), { state, path: path ?? history.pathname }];
+      history.index += 1;
+    },
+    replaceState(state: unknown, path?: string) {
+      history.entries[history.index] = { state, path: path ?? history.pathname };
+    },
+    go(delta: number) {
+      const target = history.index + delta;
+      if (target < 0 || target >= history.entries.length) return;
+      setTimeout(() => {
+        history.index = target;
+        if (history.entries[target].otherSite) history.left += 1;
+        else for (const fn of [...listeners]) fn(history.entries[target].state);
+      }, 0);
+    },
+    onPopState(fn: (state: unknown) => void) {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
+  };
+  return history;
+}
+
+describe('a root page that takes Back', () => {
+  const webPage = '/website_1694854677_d6577f61ef';
+  const routes = new Map([dashboard, webPage].map((name) => [name, () => name] as const));
+  const otherSite = { state: null, path: '/elsewhere', otherSite: true };
+
+  function open(history: ReturnType<typeof memoryHistory>) {
+    const navigator = new Navigator({ routes, initialRoute: dashboard, history });
+    detach = navigator.attach();
+    let steps = 1;
+    const asked: number[] = [];
+    // Walks one step of its own history, then lets Back go.
+    navigator.addBackInterceptor(() => {
+      asked.push(steps);
+      if (steps === 0) return false;
+      steps -= 1;
+      return true;
+    }, navigator.currentRoute);
+    return { navigator, asked };
+  }
+
+  it('launched by its address, gets an entry below it, so Back walks its history before the app is left', async () => {
+    const history = memoryHistory([otherSite, { state: null, path: webPage }]);
+    const { navigator, asked } = open(history);
+    expect(history.entries.map((e) => e.path)).toEqual(['/elsewhere', webPage, webPage]);
+    history.go(-1);
+    await traversed();
+    expect(asked).toEqual([1]);
+    expect(names(navigator)).toEqual([webPage]);
+    expect(history.left).toBe(0);
+    // The page's entry is back on top, ready for the next Back.
+    expect(history.index).toBe(2);
+    history.go(-1);
+    await traversed();
+    expect(asked).toEqual([1, 0]);
+    expect(history.left).toBe(1);
+  });
+
+  it('reloaded, keeps the entry it left below instead of adding one', async () => {
+    const history = memoryHistory([otherSite, { state: null, path: webPage }]);
+    open(history);
+    detach();
+    const before = history.entries.length;
+    const { asked } = open(history);
+    expect(history.entries).toHaveLength(before);
+    history.go(-1);
+    await traversed();
+    expect(asked).toEqual([1]);
+    expect(history.left).toBe(0);
+  });
+
+  it('below another page gets no such entry: the page below catches Back', () => {
+    const history = memoryHistory([otherSite, { state: null, path: dashboard }]);
+    const navigator = new Navigator({ routes, initialRoute: dashboard, history });
+    detach = navigator.attach();
+    void navigator.pushNamed(webPage);
+    navigator.addBackInterceptor(() => true, navigator.currentRoute);
+    expect(history.entries.map((e) => e.path)).toEqual(['/elsewhere', dashboard, webPage]);
   });
 });

@@ -55,6 +55,22 @@ export interface BackInterceptorOptions {
 interface HistoryMark {
   readonly navigatorSession: string;
   readonly index: number;
+  /** On the root's entry: a guard entry lies below it. */
+  readonly guardBelow?: boolean;
+}
+
+/**
+ * The entry under a root page that takes Back (a web page launched by its
+ * address): without it the device Back would leave the app before the page
+ * could walk its own history. Recognised whatever session made it, so a
+ * reload finds the guard it left.
+ */
+interface GuardMark {
+  readonly navigatorGuard: true;
+}
+
+function isGuard(state: unknown): boolean {
+  return state !== null && typeof state === 'object' && (state as Partial<GuardMark>).navigatorGuard === true;
 }
 
 let sessionCounter = 0;
@@ -65,6 +81,13 @@ function readMark(state: unknown, session: string): number | undefined {
   const mark = state as Partial<HistoryMark>;
   if (mark.navigatorSession !== session || typeof mark.index !== 'number') return undefined;
   return mark.index;
+}
+
+/** The launch entry's mark of an earlier session (a reload) says a guard lies below it. */
+function hasGuardBelow(state: unknown): boolean {
+  if (state === null || typeof state !== 'object') return false;
+  const mark = state as Partial<HistoryMark>;
+  return mark.index === 0 && mark.guardBelow === true;
 }
 
 /** Runs an observer without letting its failure corrupt the stack; the failure still surfaces as uncaught. */
@@ -98,6 +121,8 @@ export class Navigator {
   private historyIndex = 0;
   /** A traversal we started and whose popstate has not arrived yet. */
   private traversing = false;
+  /** A guard entry lies below the root's entry (see `GuardMark`). */
+  private guarded = false;
 
   constructor(options: NavigatorOptions) {
     this.table = options.routes;
@@ -108,6 +133,8 @@ export class Navigator {
     const launch = launchPath !== undefined && this.table.has(launchPath) ? launchPath : this.initialRoute;
     this.entries = [this.makeEntry(this.namedRoute(launch), () => {})];
     this.publish();
+    // A reload on a root that had a guard keeps using it rather than stacking another.
+    this.guarded = this.history !== undefined && launch === launchPath && hasGuardBelow(this.history.state);
     this.history?.replaceState(this.mark(0), launch);
     for (const observer of this.observers) notify(() => observer.didPush?.(this.entries[0].route, undefined));
   }
@@ -182,6 +209,7 @@ export class Navigator {
   addBackInterceptor(fn: () => boolean, route?: AppRoute, options: BackInterceptorOptions = {}): () => void {
     const interceptor: BackInterceptor = { fn, route, first: options.first ?? false };
     this.interceptors.push(interceptor);
+    if (route !== undefined && route === this.entries[0].route) this.guardRoot();
     return () => {
       this.interceptors = this.interceptors.filter((other) => other !== interceptor);
     };
@@ -198,7 +226,22 @@ export class Navigator {
   }
 
   private mark(index: number): HistoryMark {
-    return { navigatorSession: this.session, index };
+    return index === 0 && this.guarded ? { navigatorSession: this.session, index, guardBelow: true } : { navigatorSession: this.session, index };
+  }
+
+  /**
+   * Puts a guard entry under the root's entry, so that Back from a root page
+   * that takes Back reaches the app. Only while the root is the one route and
+   * history rests on it: an entry can be added only on top.
+   */
+  private guardRoot(): void {
+    const history = this.history;
+    if (!history || this.guarded || this.traversing || this.entries.length !== 1 || this.historyIndex !== 0) return;
+    const path = this.entries[0].route.name;
+    const guard: GuardMark = { navigatorGuard: true };
+    history.replaceState(guard, path);
+    this.guarded = true;
+    history.pushState(this.mark(0), path);
   }
 
   private publish(): void {
@@ -247,11 +290,15 @@ export class Navigator {
   }
 
   private onPopState(state: unknown): void {
+    if (isGuard(state)) {
+      this.onGuardReached();
+      return;
+    }
     const index = readMark(state, this.session);
     if (index === undefined) {
       // A fragment change makes an entry of its own on the same address: keep the stack.
       if (this.history!.pathname === this.addressOfTop()) this.history!.replaceState(this.mark(this.historyIndex));
-      else this.relaunch();
+      else this.relaunch(state);
       return;
     }
     const ours = this.traversing;
@@ -260,6 +307,26 @@ export class Navigator {
     const top = this.entries.length - 1;
     if (!ours && index < top && !this.intercepted()) this.popEntries(top - index);
     this.syncHistory();
+  }
+
+  /** Back went below the root: the root's page may still take it; else the app is left. */
+  private onGuardReached(): void {
+    this.traversing = false;
+    this.guarded = true;
+    this.historyIndex = -1;
+    const top = this.entries.length - 1;
+    if (top > 0) {
+      // Several steps at once (the browser's history menu): land on the root, stay in the app.
+      if (!this.intercepted()) this.popEntries(top);
+      this.syncHistory();
+      return;
+    }
+    if (this.intercepted()) {
+      this.syncHistory();
+      return;
+    }
+    // Leaving: whatever lies before the app, or nothing when the app opened the tab.
+    this.history!.go(-1);
   }
 
   /** The address the top route shows: that of the nearest named page at or below it. */
@@ -273,9 +340,10 @@ export class Navigator {
 
   /**
    * Back reached an entry this navigator did not make (one left from before a
-   * reload): start over on the route that its address names.
+   * reload): start over on the route that its address names. The root that
+   * goes is left as by any pop, so the observers hear of it that way.
    */
-  private relaunch(): void {
+  private relaunch(state: unknown): void {
     this.traversing = false;
     this.popEntries(this.entries.length - 1);
     const path = this.history!.pathname;
@@ -285,9 +353,13 @@ export class Navigator {
       this.entries = [this.makeEntry(this.namedRoute(name), () => {})];
       root.resolve(undefined);
       this.publish();
-      for (const observer of this.observers) notify(() => observer.didPush?.(this.entries[0].route, undefined));
+      for (const observer of this.observers) notify(() => observer.didPop?.(root.route, this.entries[0].route));
     }
+    // Our own guard, if any, lay under the entry Back has just left.
+    this.guarded = hasGuardBelow(state);
     this.historyIndex = 0;
     this.history!.replaceState(this.mark(0), name);
+    const rootRoute = this.entries[0].route;
+    if (this.interceptors.some((interceptor) => interceptor.route === rootRoute)) this.guardRoot();
   }
 }

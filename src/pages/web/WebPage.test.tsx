@@ -56,6 +56,7 @@ describe('RefreshAction', () => {
     pushWebPage: () => undefined,
     isMounted: () => true,
     log: () => undefined,
+    appBase: 'http://app.test/',
   };
 
   it('shows a spinner while loading and a Refresh button otherwise, which reloads', async () => {

@@ -31,6 +31,7 @@ export function WebPage({ config }: { config: WebPageActivityConfig }) {
         pushWebPage: (target) => void navigator.push({ kind: 'page', fullScreen: true, build: () => <WebPage config={target} /> }),
         isMounted: () => !made.isClosed,
         log: devLog,
+        appBase: new URL(import.meta.env.BASE_URL, window.location.origin).href,
       });
       return made;
     },

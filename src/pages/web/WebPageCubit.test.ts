@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebPageActivityConfig, type ActivityConfig } from '../../config/activityConfig';
 import { customPageActivity, customPageRoute, generatedAppConfig, webPageActivity, webPageRoute, audioPlayerRoute } from '../../config/generated';
-import { FakeAssetBundle } from '../../platform/assets/AssetBundle';
+import { FakeAssetBundle, type AssetBundle } from '../../platform/assets/AssetBundle';
 import { FakeWebViewController } from '../../platform/webview/FakeWebViewController';
 import { WebPageCubit, webErrorPage, type WebPageLinks } from './WebPageCubit';
 import { WebPageInitial, WebPageLoaded, WebPageLoading } from './WebPageState';
@@ -23,6 +23,7 @@ function setup(config: WebPageActivityConfig = webPageActivity(), overrides: Par
     pushWebPage: (c) => void pushed.push(c),
     isMounted: () => true,
     log: (m) => void logged.push(m),
+    appBase: 'http://app.test/',
     ...overrides,
   };
   const cubit = new WebPageCubit(config, links);
@@ -30,6 +31,26 @@ function setup(config: WebPageActivityConfig = webPageActivity(), overrides: Par
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * The app's files as a browser and a static server reach them: the address is
+ * resolved as a URL (dot segments, "%2e", backslashes), then its path decoded
+ * and normalised once more, as servers do. `served` lists the files handed out.
+ */
+function servedFiles(files: Record<string, string>): AssetBundle & { served: string[] } {
+  const served: string[] = [];
+  return {
+    served,
+    loadString: async (path) => {
+      const decoded = decodeURIComponent(new URL(path, 'http://app.test/').pathname);
+      const normalised = new URL(decoded.replace(/\\/g, '/'), 'http://app.test/').pathname.slice(1);
+      const text = files[normalised];
+      if (text === undefined) throw new Error(`Unable to load asset: "${path}".`);
+      served.push(normalised);
+      return text;
+    },
+  };
+}
 
 describe('handleWebLink', () => {
   type Case = [what: string, url: string, decision: 'allow' | 'cancel', external: string[], openedRoute: string | null];
@@ -119,6 +140,48 @@ describe('handleWebLink', () => {
     await t.cubit.handleWebLink(`vorlaneV3://${customId}/apps.html`);
     await settle();
     expect(pushed).toEqual([webErrorPage]);
+  });
+
+  // The app's own files a page could otherwise open as a "sub-page": its service worker, manifest and start page.
+  type HostileCase = [subPath: string];
+  it.each<HostileCase>([
+    ['/../../sw.js'],
+    ['/%2e%2e/%2e%2e/sw.js'],
+    ['/.%2e/.%2e/manifest.webmanifest'],
+    ['/%252e%252e/%252e%252e/sw.js'],
+    ['/..\\..\\sw.js'],
+    ['/..%5C..%5Cindex.html'],
+    ['/..%2F..%2Fsw.js'],
+  ])('opens the error page for %s, which leads out of the folder, without reading it', async (subPath) => {
+    const served = servedFiles({ 'sw.js': 'self.addEventListener("fetch", …)', 'manifest.webmanifest': '{}', 'index.html': '<div id="root">' });
+    const t = setup(webPageActivity(), { assets: served });
+    await expect(t.cubit.handleWebLink(`vorlaneV3://${customId}${subPath}`)).resolves.toBe('cancel');
+    await settle();
+    expect(served.served).toEqual([]);
+    expect(t.pushed.map((c) => c.pageUrl)).toEqual([webErrorPage]);
+  });
+
+  it('opens a sub-page whose path steps up and back down inside the folder', async () => {
+    const t = setup();
+    await t.cubit.handleWebLink(`vorlaneV3://${customId}/images/%2e%2e/apps.html`);
+    await settle();
+    expect(t.assets.reads).toEqual([subPage]);
+    expect(t.pushed.map((c) => c.pageUrl)).toEqual([subPage]);
+  });
+
+  type OwnFileCase = [what: string, url: string, decision: 'allow' | 'cancel', external: string[]];
+  it.each<OwnFileCase>([
+    ["a relative link to a file of the custom page's folder", `http://app.test/downloaded_assets/${customId}/about.html`, 'allow', []],
+    ['a file in a folder below it', `http://app.test/downloaded_assets/${customId}/images/a.png`, 'allow', []],
+    ["a file of the app outside the page's folder", 'http://app.test/sw.js', 'cancel', ['http://app.test/sw.js']],
+    ['a path that climbs out once decoded', `http://app.test/downloaded_assets/${customId}/..%2F..%2Fsw.js`, 'cancel', [`http://app.test/downloaded_assets/${customId}/..%2F..%2Fsw.js`]],
+    ["another activity's folder", `http://app.test/downloaded_assets/${webPageRoute.slice(1)}/x.html`, 'cancel', [`http://app.test/downloaded_assets/${webPageRoute.slice(1)}/x.html`]],
+    ['the same path on another origin', `http://pub.test/downloaded_assets/${customId}/about.html`, 'cancel', [`http://pub.test/downloaded_assets/${customId}/about.html`]],
+  ])('on the custom page, %s: %s', async (_what, url, decision, external) => {
+    const t = setup(customPageActivity());
+    await expect(t.cubit.handleWebLink(url)).resolves.toBe(decision);
+    await settle();
+    expect(t.external).toEqual(external);
   });
 
   it('keeps a sub-page of a remote web activity remote', async () => {

@@ -4,6 +4,7 @@ import type { ActivityEntry } from '../../config/entries';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { PullToRefreshController } from '../../platform/webview/PullToRefreshController';
 import type { NavigationDecision } from '../../platform/webview/WebViewController';
+import { activityFilePath, isActivityFileUrl } from './activityFolder';
 import { WebPageInitial, WebPageLoaded, WebPageLoading, type WebPageState } from './WebPageState';
 import { WebViewHostCubit } from './WebViewHostCubit';
 
@@ -21,6 +22,8 @@ export interface WebPageLinks {
   pushWebPage(config: WebPageActivityConfig): void;
   isMounted(): boolean;
   log(message: string): void;
+  /** The app's own address, where the activities' folders lie ("…/downloaded_assets/<id>/"). */
+  appBase: string;
 }
 
 const externalPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
@@ -55,6 +58,8 @@ export class WebPageCubit extends WebViewHostCubit<WebPageState> {
   private decide(url: string): NavigationDecision {
     if (url === '') return 'allow';
     if (url.startsWith('vorlaneV3://') || url.startsWith('vorlanev3://')) return this.applicationLink(url);
+    // A custom page's relative links come back as http addresses of the app: they are its own files.
+    if (isActivityFileUrl(url, this.links.appBase, this.config.routePath.slice(1))) return 'allow';
     const lower = url.toLowerCase();
     if (lower.startsWith('http') && this.config.openLinksExternally) {
       void this.links.openExternalLink(url);
@@ -94,15 +99,20 @@ export class WebPageCubit extends WebViewHostCubit<WebPageState> {
     }
   }
 
-  /** Opens a file of a custom page's folder as a page of its own, or the error page when it is missing. */
+  /**
+   * Opens a file of a custom page's folder as a page of its own, or the error
+   * page when it is missing. The sub-path comes from a web page's link, so one
+   * that would lead out of the folder (to the app's own code) counts as missing.
+   */
   async openLocalSubPage(route: string, subPath: string, target: WebPageActivityConfig): Promise<void> {
-    const path = 'downloaded_assets' + route + subPath;
+    const path = activityFilePath(route.slice(1), subPath);
     try {
+      if (path === null) throw new Error(`Not a file of ${route}: "${subPath}"`);
       await this.links.assets.loadString(path);
       this.links.pushWebPage(target.copyWith({ pageUrl: path }));
       return;
     } catch {
-      // a missing file, or a push that failed: the error page instead
+      // a missing file, a path out of the folder, or a push that failed: the error page instead
     }
     const errorCopy = target.copyWith({ pageUrl: webErrorPage });
     if (this.links.isMounted()) this.links.pushWebPage(errorCopy);

@@ -13,7 +13,10 @@ import { WebViewEngine } from './WebViewEngine';
  * the host through the bridge instead.
  */
 export const documentSandbox = 'allow-scripts allow-forms';
-/** A page we could not read navigates on its own, so its new-window links need popups. */
+/**
+ * A page we could not read is shown inside our wrapper and navigates on its
+ * own (the wrapper's flags pass on to it), so its new-window links need popups.
+ */
 export const plainSandbox = 'allow-scripts allow-forms allow-popups';
 
 export interface WebViewProps extends WebViewEvents {
@@ -103,8 +106,10 @@ class FrameHost {
       events: () => this.current,
       surface: {
         showDocument: (html) => this.replaceFrame(documentSandbox, (el) => (el.srcdoc = html)),
-        showPlain: (url) => this.replaceFrame(plainSandbox, (el) => (el.src = url)),
+        showPlain: (html) => this.replaceFrame(plainSandbox, (el) => (el.srcdoc = html)),
         frameWindow: () => this.frame?.contentWindow ?? null,
+        historyLength: () => window.history.length,
+        historyBack: () => window.history.back(),
       },
     });
   }
@@ -133,6 +138,7 @@ class FrameHost {
     const box = this.box;
     if (!box) return;
     const el = createFrame(this.current.title, this.transparent, sandbox);
+    // Every load of the current frame: the engine tells its document's from a navigation the page made itself.
     el.addEventListener('load', () => {
       if (this.frame === el) this.engine.frameLoaded();
     });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL } from './bridgeProtocol';
 import { LoadErrorCode } from './loadDocument';
 import type { NavigationDecision, WebViewEvents, WebViewOptions } from './WebViewController';
-import { WebViewEngine, type FrameSurface } from './WebViewEngine';
+import { WebViewEngine, type FrameSurface, type WebViewEngineDeps } from './WebViewEngine';
 
 const app = 'http://app.test/';
 const pub = 'http://pub.test';
@@ -11,21 +11,24 @@ type Site = Record<string, () => Response | Promise<Response>>;
 
 const html = (body: string, status = 200) => () => new Response(body, { status, headers: { 'Content-Type': 'text/html' } });
 
-/** A frame that records what it was given, and a window to tell its messages apart. */
+/** A frame that records what it was given, a window to tell its messages apart, and the tab's history. */
 function fakeSurface() {
   const frameWindow = { postMessage: vi.fn() } as unknown as Window & { postMessage: ReturnType<typeof vi.fn> };
   const shown: string[] = [];
   const plain: string[] = [];
+  const tab = { length: 2, backs: 0 };
   const surface: FrameSurface = {
     showDocument: (doc) => shown.push(doc),
-    showPlain: (url) => plain.push(url),
+    showPlain: (doc) => plain.push(doc),
     frameWindow: () => frameWindow,
+    historyLength: () => tab.length,
+    historyBack: () => void (tab.backs += 1),
   };
-  return { surface, frameWindow, shown, plain };
+  return { surface, frameWindow, shown, plain, tab };
 }
 
-function setup(site: Site, decide?: (url: string) => NavigationDecision, options?: WebViewOptions) {
-  const { surface, frameWindow, shown, plain } = fakeSurface();
+function setup(site: Site, decide?: (url: string) => NavigationDecision, options?: WebViewOptions, extra: Partial<WebViewEngineDeps> = {}) {
+  const { surface, frameWindow, shown, plain, tab } = fakeSurface();
   let n = 0;
   const events = {
     onProgressChanged: vi.fn<(p: number) => void>(),
@@ -46,6 +49,7 @@ function setup(site: Site, decide?: (url: string) => NavigationDecision, options
     appBase: app,
     fetch: fetchImpl as unknown as typeof fetch,
     createToken: () => `token-${++n}`,
+    ...extra,
   });
   const fromFrame = (fields: Record<string, unknown>, token = `token-${n}`, source: unknown = frameWindow) =>
     engine.handleMessage({ source: source as MessageEventSource, data: { channel: BRIDGE_CHANNEL, token, ...fields } });
@@ -57,7 +61,29 @@ function setup(site: Site, decide?: (url: string) => NavigationDecision, options
     await loading;
   };
   const fetched = () => fetchImpl.mock.calls.map(([u]) => String(u));
-  return { engine, events, shown, plain, frameWindow, fromFrame, settle, fetched };
+  return { engine, events, shown, plain, frameWindow, tab, fromFrame, settle, fetched, token: () => `token-${n}` };
+}
+
+/** Timers that run when a test says so. */
+function manualTimers() {
+  const pending: Array<{ fn: () => void; ms: number; cleared: boolean }> = [];
+  return {
+    deps: {
+      setTimeout: (fn: () => void, ms: number) => pending.push({ fn, ms, cleared: false }) - 1,
+      clearTimeout: (handle: unknown) => {
+        if (typeof handle === 'number' && pending[handle]) pending[handle].cleared = true;
+      },
+    },
+    /** Runs the live timers of this length; how many ran. */
+    run(ms: number): number {
+      const due = pending.filter((t) => t.ms === ms && !t.cleared);
+      for (const t of due) {
+        t.cleared = true;
+        t.fn();
+      }
+      return due.length;
+    },
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -119,24 +145,65 @@ describe('WebViewEngine loading', () => {
     expect(t.events.onLoadError).not.toHaveBeenCalled();
   });
 
-  it('shows a page that refuses cross-origin reads in a plain frame', async () => {
-    const t = setup({});
-    const fetchNoCors = vi.fn();
-    const engine = new WebViewEngine({
-      surface: { showDocument: vi.fn(), showPlain: (u) => t.plain.push(u), frameWindow: () => null },
-      events: () => t.events,
-      appBase: app,
-      fetch: (async (_u: RequestInfo | URL, init?: RequestInit) => {
-        if (init?.mode === 'no-cors') return fetchNoCors(), new Response(null);
-        throw new TypeError('Failed to fetch');
-      }) as typeof fetch,
+  describe('a page that refuses cross-origin reads', () => {
+    /** Every read fails as CORS fails; the opaque probe gets an answer. */
+    const closedFetch = (async (_u: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.mode === 'no-cors') return new Response(null);
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    const closed = 'http://closed.test/page.html';
+
+    function setupClosed() {
+      const timers = manualTimers();
+      const t = setup({}, undefined, undefined, { fetch: closedFetch, ...timers.deps });
+      return { ...t, timers };
+    }
+
+    it('is shown in a plain frame, loaded once the frame says the page was shown', async () => {
+      const t = setupClosed();
+      const loading = t.engine.loadUrl(closed);
+      await vi.waitFor(() => expect(t.plain).toHaveLength(1));
+      expect(t.plain[0]).toContain(`<object id="page" type="text/html" data="${closed}">`);
+      expect(t.events.onLoadStop).not.toHaveBeenCalled();
+      t.fromFrame({ type: 'framed', ok: true });
+      await loading;
+      expect(t.events.onLoadStop).toHaveBeenCalledExactlyOnceWith(closed);
+      expect(t.events.onLoadError).not.toHaveBeenCalled();
     });
-    const loading = engine.loadUrl('http://closed.test/page.html');
-    await vi.waitFor(() => expect(t.plain).toEqual(['http://closed.test/page.html']));
-    engine.frameLoaded();
-    await loading;
-    expect(t.events.onLoadStop).toHaveBeenCalledWith('http://closed.test/page.html');
-    expect(t.events.onLoadError).not.toHaveBeenCalled();
+
+    it('is a load error, with a page that says so, when it also refuses to be framed', async () => {
+      const t = setupClosed();
+      const loading = t.engine.loadUrl(closed);
+      await vi.waitFor(() => expect(t.plain).toHaveLength(1));
+      t.fromFrame({ type: 'framed', ok: false });
+      await loading;
+      expect(t.events.onLoadError).toHaveBeenCalledExactlyOnceWith(closed, LoadErrorCode.unknown, expect.stringMatching(/refuses to be shown inside another page/));
+      expect(t.events.onLoadStop).not.toHaveBeenCalled();
+      expect(t.shown.at(-1)).toContain('Web page not available');
+      // The answer came once; another from the same frame changes nothing.
+      t.fromFrame({ type: 'framed', ok: true });
+      expect(t.events.onLoadStop).not.toHaveBeenCalled();
+    });
+
+    it('counts as shown when the frame never says, once the time limit passes', async () => {
+      const t = setupClosed();
+      const loading = t.engine.loadUrl(closed);
+      await vi.waitFor(() => expect(t.plain).toHaveLength(1));
+      expect(t.timers.run(60_000)).toBe(1);
+      await loading;
+      expect(t.events.onLoadStop).toHaveBeenCalledExactlyOnceWith(closed);
+    });
+
+    it('takes no answer from a frame that is gone', async () => {
+      const t = setupClosed();
+      void t.engine.loadUrl(closed);
+      await vi.waitFor(() => expect(t.plain).toHaveLength(1));
+      const oldToken = t.token();
+      void t.engine.loadUrl(closed);
+      await vi.waitFor(() => expect(t.plain).toHaveLength(2));
+      t.fromFrame({ type: 'framed', ok: false }, oldToken);
+      expect(t.events.onLoadError).not.toHaveBeenCalled();
+    });
   });
 
   it('skips the HTTP cache on the first load when asked to clear it', async () => {
@@ -227,7 +294,7 @@ describe('WebViewEngine navigation and history', () => {
     const handed: string[] = [];
     const events = { ...t.events, onUnhandledScheme: (url: string) => handed.push(url) };
     const engine = new WebViewEngine({
-      surface: { showDocument: vi.fn(), showPlain: vi.fn(), frameWindow: () => t.frameWindow },
+      surface: { ...fakeSurface().surface, frameWindow: () => t.frameWindow },
       events: () => events,
       appBase: app,
       createToken: () => 'only',
@@ -321,5 +388,133 @@ describe('WebViewEngine messages', () => {
     t.fromFrame({ type: 'pointer', phase: 'start', y: 10 });
     expect(t.engine.scrollY).toBe(120);
     expect(pointers).toEqual([{ phase: 'start', y: 10 }]);
+  });
+});
+
+describe('WebViewEngine and a page that moves on by itself', () => {
+  const refreshing = (content: string) => html(`<!doctype html><meta http-equiv="refresh" content="${content}"><p>moving</p>`);
+  const site: Site = {
+    [`${pub}/quran/index.html`]: html('index'),
+    [`${pub}/quran/page2.html`]: html('page2'),
+    [`${pub}/quran/moved.html`]: refreshing('2; url=page2.html'),
+    [`${pub}/quran/again.html`]: refreshing('30'),
+  };
+
+  function setupTimed(decide: (url: string) => NavigationDecision = () => 'allow') {
+    const timers = manualTimers();
+    return { ...setup(site, decide, undefined, timers.deps), timers };
+  }
+
+  it('follows a refresh through the host once the page has loaded, in place of the page', async () => {
+    const t = setupTimed();
+    await t.settle(t.engine.loadUrl(`${pub}/quran/index.html`));
+    await t.settle(t.engine.loadUrl(`${pub}/quran/moved.html`));
+    // The frame is given nothing it could follow by itself.
+    expect(t.shown.at(-1)).not.toMatch(/http-equiv="refresh"/);
+    expect(t.shown.at(-1)).toContain('<p>moving</p>');
+    expect(t.timers.run(2000)).toBe(1);
+    await vi.waitFor(() => expect(t.shown).toHaveLength(3));
+    t.fromFrame({ type: 'load' });
+    expect(t.events.onNavigationRequest).toHaveBeenLastCalledWith(`${pub}/quran/page2.html`);
+    expect(t.engine.currentUrl).toBe(`${pub}/quran/page2.html`);
+    // Back skips the page that moved on, so it cannot send the user forward again.
+    t.engine.goBack();
+    expect(t.engine.currentUrl).toBe(`${pub}/quran/index.html`);
+    expect(t.engine.canGoBack()).toBe(false);
+  });
+
+  it('loads the page again for a refresh without an address, adding no entry', async () => {
+    const t = setupTimed();
+    await t.settle(t.engine.loadUrl(`${pub}/quran/again.html`));
+    expect(t.timers.run(30_000)).toBe(1);
+    await vi.waitFor(() => expect(t.fetched()).toEqual([`${pub}/quran/again.html`, `${pub}/quran/again.html`]));
+    expect(t.engine.canGoBack()).toBe(false);
+    expect(t.events.onNavigationRequest).not.toHaveBeenCalled();
+  });
+
+  it('drops the refresh of a page that was left or whose refresh the host cancels', async () => {
+    const left = setupTimed();
+    await left.settle(left.engine.loadUrl(`${pub}/quran/moved.html`));
+    await left.settle(left.engine.loadUrl(`${pub}/quran/index.html`));
+    expect(left.timers.run(2000)).toBe(0);
+    expect(left.fetched()).toEqual([`${pub}/quran/moved.html`, `${pub}/quran/index.html`]);
+
+    const cancelled = setupTimed(() => 'cancel');
+    await cancelled.settle(cancelled.engine.loadUrl(`${pub}/quran/moved.html`));
+    expect(cancelled.timers.run(2000)).toBe(1);
+    await flush();
+    expect(cancelled.events.onNavigationRequest).toHaveBeenCalledWith(`${pub}/quran/page2.html`);
+    expect(cancelled.fetched()).toEqual([`${pub}/quran/moved.html`]);
+  });
+
+  type LeftCase = [what: string, historyGrows: boolean, backs: number];
+  it.each<LeftCase>([
+    ['with an entry of its own in the tab, stepped back over', true, 1],
+    ['in place of its entry (location.replace), leaving the tab alone', false, 0],
+  ])('shows the page again, scripts stopped, after its script navigated the frame %s', async (_what, historyGrows, backs) => {
+    const t = setupTimed();
+    await t.settle(t.engine.loadUrl(`${pub}/quran/index.html`));
+    await t.settle(t.engine.loadUrl(`${pub}/quran/page2.html`));
+    t.engine.frameLoaded();
+    expect(t.shown).toHaveLength(2);
+    // The page's script sets location: the bridge says so, then the frame loads what the host never saw.
+    t.fromFrame({ type: 'leave' });
+    if (historyGrows) t.tab.length += 1;
+    t.engine.frameLoaded();
+    expect(t.shown).toHaveLength(3);
+    const again = t.shown[2];
+    const nonce = /script-src 'nonce-([^']+)'/.exec(again)?.[1];
+    expect(nonce).toBeDefined();
+    expect(again).toContain(`<script nonce="${nonce}">`);
+    expect(again).toContain('page2');
+    expect(t.tab.backs).toBe(backs);
+    expect(t.engine.currentUrl).toBe(`${pub}/quran/page2.html`);
+    // The page shown again is an ordinary one: its links reach the host, Back walks the web view.
+    t.fromFrame({ type: 'load' });
+    t.fromFrame({ type: 'navigate', url: `${pub}/quran/index.html`, via: 'link' });
+    await flush();
+    expect(t.events.onNavigationRequest).toHaveBeenCalledWith(`${pub}/quran/index.html`);
+    expect(t.engine.canGoBack()).toBe(true);
+  });
+
+  it('puts a navigation a script started on its own in place of the page, and a tapped one after it', async () => {
+    const t = setupTimed();
+    await t.settle(t.engine.loadUrl(`${pub}/quran/index.html`));
+    t.fromFrame({ type: 'navigate', url: `${pub}/quran/again.html`, via: 'link', gesture: true });
+    await vi.waitFor(() => expect(t.shown).toHaveLength(2));
+    t.fromFrame({ type: 'load' });
+    // The page sends its form from a timer.
+    t.fromFrame({ type: 'navigate', url: `${pub}/quran/page2.html`, via: 'form', gesture: false });
+    await vi.waitFor(() => expect(t.shown).toHaveLength(3));
+    expect(t.engine.currentUrl).toBe(`${pub}/quran/page2.html`);
+    t.engine.goBack();
+    expect(t.engine.currentUrl).toBe(`${pub}/quran/index.html`);
+  });
+
+  it('shows the page again when it left before it had loaded, and reports the load then', async () => {
+    const t = setupTimed();
+    const loading = t.engine.loadUrl(`${pub}/quran/page2.html`);
+    await vi.waitFor(() => expect(t.shown).toHaveLength(1));
+    t.fromFrame({ type: 'leave' });
+    t.engine.frameLoaded();
+    expect(t.shown).toHaveLength(2);
+    expect(t.events.onLoadStop).not.toHaveBeenCalled();
+    t.fromFrame({ type: 'load' });
+    await loading;
+    expect(t.events.onLoadStop).toHaveBeenCalledExactlyOnceWith(`${pub}/quran/page2.html`);
+  });
+
+  it("takes the frame's loads for its own document's until the page says it is leaving, and a leave from an old document for nothing", async () => {
+    const t = setupTimed();
+    await t.settle(t.engine.loadUrl(`${pub}/quran/index.html`));
+    const oldToken = t.token();
+    await t.settle(t.engine.loadUrl(`${pub}/quran/page2.html`));
+    // Its first load, then one more when the frame is moved in the page.
+    t.engine.frameLoaded();
+    t.engine.frameLoaded();
+    t.fromFrame({ type: 'leave' }, oldToken);
+    t.engine.frameLoaded();
+    expect(t.shown).toHaveLength(2);
+    expect(t.tab.backs).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import { acceptFrameMessage, BRIDGE_CHANNEL, createBridgeToken, type BridgeReply } from './bridgeProtocol';
-import { bridgeScript } from './bridgeScript';
-import { baseHrefFor, headMarkup, injectAtStart, loadFailedDocument, wrapNonHtml } from './documentBuilder';
-import { defaultMaxBytes, loadDocument, LoadErrorCode, type LoadDeps, type LoadOutcome } from './loadDocument';
+import { bridgeScript, plainFrameScript } from './bridgeScript';
+import { baseHrefFor, headMarkup, injectAtStart, loadFailedDocument, plainFrameDocument, wrapNonHtml } from './documentBuilder';
+import { takeRefresh, type MetaRefresh } from './metaRefresh';
+import { defaultMaxBytes, defaultTotalTimeoutMs, loadDocument, LoadErrorCode, type LoadDeps, type LoadOutcome } from './loadDocument';
 import { progressPercent } from './progress';
 import { WebHistory, type HistoryEntry } from './WebHistory';
 import type { JavaScriptHandler, NavigationDecision, WebViewController, WebViewEvents, WebViewOptions } from './WebViewController';
@@ -10,10 +11,14 @@ import type { JavaScriptHandler, NavigationDecision, WebViewController, WebViewE
 export interface FrameSurface {
   /** A document we built (with its base and bridge), shown in the sandboxed frame. */
   showDocument(html: string): void;
-  /** An address we may not read, shown as is in a plain frame. */
-  showPlain(url: string): void;
+  /** The wrapper of an address we may not read, shown in a frame that lets the page navigate and open windows. */
+  showPlain(html: string): void;
   /** The frame's window: the only source whose messages count. */
   frameWindow(): Window | null;
+  /** Entries of the tab's history, those frames made included. */
+  historyLength(): number;
+  /** One step back in the tab's history; silent when the entry was made by a frame that is gone. */
+  historyBack(): void;
 }
 
 export interface WebViewEngineDeps extends Partial<Omit<LoadDeps, 'appOrigin'>> {
@@ -35,6 +40,23 @@ const notFoundDocument = '<!doctype html><title>Not found</title><h1>404 Not fou
 
 type Pending = { seq: number; url: string; done: () => void };
 
+/** A document of ours in the frame, kept so it can be shown again. */
+interface Presented {
+  readonly seq: number;
+  readonly url: string;
+  /** The document for a token; with a nonce, only the bridge runs. */
+  readonly build: (token: string, nonce?: string) => string;
+  readonly baseHref: string;
+  readonly refresh: MetaRefresh | null;
+  /** The tab's history length before the page could add to it. */
+  historyLength: number;
+  /** The page said it is going away by itself. */
+  leaving: boolean;
+}
+
+const scriptsStoppedNotice =
+  'This page opened an address by script, which the app cannot follow; it is shown again with its scripts stopped.';
+
 /**
  * The web view's engine: loads with fetch, shows through the surface, keeps
  * the history, answers the bridge. Plain TypeScript; the React view wires it.
@@ -51,6 +73,9 @@ export class WebViewEngine implements WebViewController {
   /** A shown document whose load has not been reported yet. */
   private showing: Pending | null = null;
   private plainShowing: Pending | null = null;
+  private presented: Presented | null = null;
+  /** A refresh the page asked for, or the limit of a plain frame's load. */
+  private timer: unknown = null;
   private firstLoad = true;
   /** The frame's last reported scroll offset; 0 until it says otherwise. */
   scrollY = 0;
@@ -70,6 +95,7 @@ export class WebViewEngine implements WebViewController {
       fetch: deps.fetch ?? ((input, init) => fetch(input, init)),
       maxBytes: deps.maxBytes ?? defaultMaxBytes,
       timeoutMs: deps.timeoutMs ?? 30_000,
+      totalTimeoutMs: deps.totalTimeoutMs ?? defaultTotalTimeoutMs,
       setTimeout: deps.setTimeout ?? ((fn, ms) => setTimeout(fn, ms)),
       clearTimeout: deps.clearTimeout ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)),
       appOrigin: new URL(deps.appBase).origin,
@@ -138,6 +164,7 @@ export class WebViewEngine implements WebViewController {
   dispose(): void {
     this.cancelCurrent();
     this.token = '';
+    this.presented = null;
   }
 
   /** Every `message` the host window receives; only our frame's, with the current token, are read. */
@@ -146,14 +173,29 @@ export class WebViewEngine implements WebViewController {
     if (!message) return;
     switch (message.type) {
       case 'navigate':
-        void this.navigationRequested(message.url);
+        // What a script sends on its own (a form sent from a timer) takes the page's place, as a
+        // refresh does: Back would otherwise return to a page that only sends the user on again.
+        void this.navigationRequested(message.url, message.gesture ? 'push' : 'replace');
         break;
       case 'call':
         void this.runHandler(message.id, message.name, message.args);
         break;
-      case 'load':
-        this.finishShowing(this.showing);
+      case 'load': {
+        const wasShowing = this.showing;
+        this.finishShowing(wasShowing);
         this.showing = null;
+        if (wasShowing && this.presented?.seq === this.seq) this.scheduleRefresh(this.presented);
+        break;
+      }
+      case 'leave':
+        if (this.presented?.seq === this.seq) {
+          this.presented.leaving = true;
+          // Read before the new document commits, so an entry it adds shows as a change.
+          this.presented.historyLength = this.deps.surface.historyLength();
+        }
+        break;
+      case 'framed':
+        this.plainShown(message.ok);
         break;
       case 'scroll':
         this.scrollY = message.y;
@@ -164,11 +206,76 @@ export class WebViewEngine implements WebViewController {
     }
   }
 
-  /** The frame element's load event; only a plain frame has no bridge to report its load. */
+  /**
+   * The frame element's load event. After the page said it is leaving, it
+   * means the page navigated the frame by itself (a script setting its
+   * `location`), which the host never saw and cannot follow: the address is
+   * unknown to it. Other loads are our document's own (first, or again when
+   * the frame is moved in the page, which reloads it without leaving).
+   */
   frameLoaded(): void {
-    if (!this.plainShowing) return;
-    this.finishShowing(this.plainShowing);
+    const presented = this.presented;
+    if (!presented || presented.seq !== this.seq || !presented.leaving) return;
+    this.followedItself(presented);
+  }
+
+  /**
+   * Puts the frame back on the page, with its scripts stopped so it cannot
+   * leave again, and steps the tab's history back over the entry the
+   * navigation made: Back then walks the web view's own history and leaves
+   * the page, instead of taking the frame back to a page that leaves again.
+   */
+  private followedItself(presented: Presented): void {
+    const pushed = this.deps.surface.historyLength() !== presented.historyLength;
+    this.clearTimer();
+    const pending = this.showing?.seq === presented.seq ? this.showing : null;
+    this.show(presented, pending?.done ?? (() => {}), true);
+    if (pushed) this.deps.surface.historyBack();
+  }
+
+  /** The plain frame's wrapper says whether the page could be shown in it. */
+  private plainShown(ok: boolean): void {
+    const pending = this.plainShowing;
+    if (!pending || pending.seq !== this.seq) return;
     this.plainShowing = null;
+    this.clearTimer();
+    if (ok) {
+      this.finishShowing(pending);
+      return;
+    }
+    this.token = '';
+    const message = 'The page cannot be shown here: its server refuses to be shown inside another page, or answered with an error.';
+    this.deps.surface.showDocument(loadFailedDocument(pending.url, message));
+    this.deps.events().onLoadError?.(pending.url, LoadErrorCode.unknown, message);
+    pending.done();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) this.load.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** A refresh of the page runs through the host's navigation, once the page has loaded. */
+  private scheduleRefresh(presented: Presented): void {
+    const refresh = presented.refresh;
+    if (!refresh) return;
+    this.clearTimer();
+    this.timer = this.load.setTimeout(() => {
+      this.timer = null;
+      if (this.presented !== presented || presented.seq !== this.seq) return;
+      if (refresh.url === null) {
+        void this.reload();
+        return;
+      }
+      let target: string;
+      try {
+        target = new URL(refresh.url, presented.baseHref).href;
+      } catch {
+        return;
+      }
+      // A refresh takes the place of the page, as in a browser: Back does not return to it.
+      void this.navigationRequested(target, 'replace');
+    }, refresh.seconds * 1000);
   }
 
   private finishShowing(pending: Pending | null): void {
@@ -188,7 +295,7 @@ export class WebViewEngine implements WebViewController {
     }
   }
 
-  private async navigationRequested(url: string): Promise<void> {
+  private async navigationRequested(url: string, how: 'push' | 'replace' = 'push'): Promise<void> {
     const { onNavigationRequest, onUnhandledScheme } = this.deps.events();
     let decision: NavigationDecision = 'allow';
     if (!onNavigationRequest || this.deps.options?.useShouldOverrideUrlLoading === false) {
@@ -205,7 +312,9 @@ export class WebViewEngine implements WebViewController {
         decision = 'cancel';
       }
     }
-    if (decision === 'allow') await this.loadUrl(url);
+    if (decision !== 'allow') return;
+    if (how === 'replace') await this.start({ url: this.resolve(url) ?? url, kind: 'url' }, 'replace');
+    else await this.loadUrl(url);
   }
 
   private async runHandler(id: number, name: string, args: unknown[]): Promise<void> {
@@ -233,6 +342,7 @@ export class WebViewEngine implements WebViewController {
   }
 
   private cancelCurrent(): void {
+    this.clearTimer();
     if (this.fetching) {
       this.fetching.abort.abort();
       this.fetching.done();
@@ -244,14 +354,12 @@ export class WebViewEngine implements WebViewController {
     this.plainShowing = null;
   }
 
-  private start(entry: HistoryEntry, how: 'push' | 'stay'): Promise<void> {
+  private start(entry: HistoryEntry, how: 'push' | 'replace' | 'stay'): Promise<void> {
     const interrupted = this.isLoading();
     this.cancelCurrent();
-    if (how === 'push') {
-      // A load that never finished leaves no entry behind, as in a browser.
-      if (interrupted) this.history.replaceCurrent(entry);
-      else this.history.push(entry);
-    }
+    // A load that never finished leaves no entry behind, as in a browser.
+    if (how === 'replace' || (how === 'push' && interrupted)) this.history.replaceCurrent(entry);
+    else if (how === 'push') this.history.push(entry);
     const seq = ++this.seq;
     return new Promise<void>((resolve) => {
       const abort = new AbortController();
@@ -268,6 +376,7 @@ export class WebViewEngine implements WebViewController {
     });
     if (seq !== this.seq || outcome.kind === 'aborted') return;
     this.fetching = null;
+    this.presented = null;
     switch (outcome.kind) {
       case 'failed':
         this.token = '';
@@ -276,27 +385,59 @@ export class WebViewEngine implements WebViewController {
         events().onLoadError?.(outcome.url, outcome.code, outcome.message);
         done();
         return;
-      case 'unreadable':
-        this.token = '';
-        this.scrollY = 0;
-        this.plainShowing = { seq, url: outcome.url, done };
-        this.deps.surface.showPlain(outcome.url);
-        return;
-      case 'shown': {
-        if (this.history.current === entry) this.history.replaceCurrent({ ...entry, url: outcome.url });
-        const token = (this.deps.createToken ?? createBridgeToken)();
-        const script = bridgeScript(token, { allowScriptOpen: this.deps.options?.javaScriptCanOpenWindowsAutomatically === true });
-        const html =
-          outcome.contentKind === 'html'
-            ? injectAtStart(outcome.text, headMarkup(baseHrefFor(outcome.text, outcome.url), script))
-            : injectAtStart(wrapNonHtml(outcome.contentKind, outcome.url, outcome.text), headMarkup(outcome.url, script));
+      case 'unreadable': {
+        const token = this.newToken();
         this.token = token;
         this.scrollY = 0;
-        this.showing = { seq, url: outcome.url, done };
-        this.deps.surface.showDocument(html);
+        const pending: Pending = { seq, url: outcome.url, done };
+        this.plainShowing = pending;
+        this.deps.surface.showPlain(plainFrameDocument(outcome.url, plainFrameScript(token)));
+        // A page that never finishes loading is taken as shown once the limit passes: nothing refused it.
+        this.timer = this.load.setTimeout(() => {
+          this.timer = null;
+          if (this.plainShowing === pending) this.plainShown(true);
+        }, this.load.totalTimeoutMs);
+        return;
+      }
+      case 'shown': {
+        if (this.history.current === entry) this.history.replaceCurrent({ ...entry, url: outcome.url });
+        const { html, refresh } =
+          outcome.contentKind === 'html' ? takeRefresh(outcome.text) : { html: wrapNonHtml(outcome.contentKind, outcome.url, outcome.text), refresh: null };
+        const baseHref = outcome.contentKind === 'html' ? baseHrefFor(outcome.text, outcome.url) : outcome.url;
+        const allowScriptOpen = this.deps.options?.javaScriptCanOpenWindowsAutomatically === true;
+        const presented: Presented = {
+          seq,
+          url: outcome.url,
+          baseHref,
+          refresh,
+          historyLength: 0,
+          leaving: false,
+          build: (token, nonce) => {
+            const script = bridgeScript(token, { allowScriptOpen, notice: nonce === undefined ? undefined : scriptsStoppedNotice });
+            return injectAtStart(html, headMarkup(baseHref, script, nonce));
+          },
+        };
+        this.show(presented, done, false);
         return;
       }
     }
+  }
+
+  private newToken(): string {
+    return (this.deps.createToken ?? createBridgeToken)();
+  }
+
+  /** Puts one of our documents in a fresh frame, under a new token. */
+  private show(presented: Presented, done: () => void, frozen: boolean): void {
+    const nonce = frozen ? this.newToken() : undefined;
+    const token = this.newToken();
+    this.token = token;
+    this.scrollY = 0;
+    this.presented = presented;
+    presented.leaving = false;
+    presented.historyLength = this.deps.surface.historyLength();
+    this.showing = { seq: presented.seq, url: presented.url, done };
+    this.deps.surface.showDocument(presented.build(token, nonce));
   }
 
   private async fetchEntry(entry: HistoryEntry, signal: AbortSignal, onProgress: (p: number) => void): Promise<LoadOutcome> {

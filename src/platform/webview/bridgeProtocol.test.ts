@@ -7,8 +7,13 @@ const msg = (fields: Record<string, unknown>) => ({ channel: BRIDGE_CHANNEL, tok
 describe('parseBridgeMessage', () => {
   type Case = [what: string, data: unknown, expected: unknown];
   it.each<Case>([
-    ['a link tap', msg({ type: 'navigate', url: 'mailto:a@b.c', via: 'link' }), { type: 'navigate', url: 'mailto:a@b.c', via: 'link' }],
-    ['a window.open', msg({ type: 'navigate', url: 'https://x.org/', via: 'window.open' }), { type: 'navigate', url: 'https://x.org/', via: 'window.open' }],
+    ['a link tap', msg({ type: 'navigate', url: 'mailto:a@b.c', via: 'link', gesture: true }), { type: 'navigate', url: 'mailto:a@b.c', via: 'link', gesture: true }],
+    ['a window.open', msg({ type: 'navigate', url: 'https://x.org/', via: 'window.open' }), { type: 'navigate', url: 'https://x.org/', via: 'window.open', gesture: true }],
+    ['a form a script sent', msg({ type: 'navigate', url: 'https://x.org/?q=1', via: 'form', gesture: false }), { type: 'navigate', url: 'https://x.org/?q=1', via: 'form', gesture: false }],
+    ['a navigate whose gesture is no truth value', msg({ type: 'navigate', url: 'a', via: 'link', gesture: 'yes' }), null],
+    ['the page is leaving', msg({ type: 'leave' }), { type: 'leave' }],
+    ['a plain frame was shown', msg({ type: 'framed', ok: true }), { type: 'framed', ok: true }],
+    ['a plain frame without its answer', msg({ type: 'framed' }), null],
     ['a handler call', msg({ type: 'call', id: 3, name: 'closeWebView', args: [1, 'a'] }), { type: 'call', id: 3, name: 'closeWebView', args: [1, 'a'] }],
     ['the document has loaded', msg({ type: 'load' }), { type: 'load' }],
     ['a scroll report', msg({ type: 'scroll', y: 0 }), { type: 'scroll', y: 0 }],

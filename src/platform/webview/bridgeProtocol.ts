@@ -3,11 +3,16 @@ export const BRIDGE_CHANNEL = 'vorlane-webview';
 
 /** What the page's bridge sends to the host. */
 export type BridgeMessage =
-  | { type: 'navigate'; url: string; via: 'link' | 'form' | 'window.open' }
+  /** `gesture`: the user started it (a tap, a key); false when a page script did on its own. */
+  | { type: 'navigate'; url: string; via: 'link' | 'form' | 'window.open'; gesture: boolean }
   | { type: 'call'; id: number; name: string; args: unknown[] }
   | { type: 'scroll'; y: number }
   /** The document and everything it needs have loaded. */
   | { type: 'load' }
+  /** The document is going away by itself (a page script set its `location`); only our frame replacements remove it otherwise. */
+  | { type: 'leave' }
+  /** The page of a plain frame was shown (`ok`), or refused to be shown in a frame. */
+  | { type: 'framed'; ok: boolean }
   | { type: 'pointer'; phase: 'start' | 'move' | 'end'; y: number };
 
 /** What the host answers to a handler call. */
@@ -29,12 +34,18 @@ export function parseBridgeMessage(data: unknown, token: string): BridgeMessage 
     case 'navigate':
       if (typeof m.url !== 'string' || m.url.length > MAX_URL_LENGTH) return null;
       if (m.via !== 'link' && m.via !== 'form' && m.via !== 'window.open') return null;
-      return { type: 'navigate', url: m.url, via: m.via };
+      if (m.gesture !== undefined && typeof m.gesture !== 'boolean') return null;
+      return { type: 'navigate', url: m.url, via: m.via, gesture: m.gesture !== false };
     case 'call':
       if (!Number.isSafeInteger(m.id) || typeof m.name !== 'string' || !Array.isArray(m.args)) return null;
       return { type: 'call', id: m.id as number, name: m.name, args: m.args as unknown[] };
     case 'load':
       return { type: 'load' };
+    case 'leave':
+      return { type: 'leave' };
+    case 'framed':
+      if (typeof m.ok !== 'boolean') return null;
+      return { type: 'framed', ok: m.ok };
     case 'scroll':
       if (!isFiniteNumber(m.y)) return null;
       return { type: 'scroll', y: m.y };

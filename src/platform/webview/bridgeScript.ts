@@ -7,17 +7,19 @@ import { BRIDGE_CHANNEL } from './bridgeProtocol';
  * touches inside a frame never reach the host) and carries handler calls.
  * Everything goes to `parent` with the document's token; the host decides.
  */
-export function bridgeScript(token: string, options: { allowScriptOpen: boolean }): string {
-  const args = [JSON.stringify(token), JSON.stringify(BRIDGE_CHANNEL), options.allowScriptOpen ? 'true' : 'false'].join(',');
-  return `(function(token,channel,allowScriptOpen){'use strict';
+export function bridgeScript(token: string, options: { allowScriptOpen: boolean; notice?: string }): string {
+  const args = [JSON.stringify(token), JSON.stringify(BRIDGE_CHANNEL), options.allowScriptOpen ? 'true' : 'false', JSON.stringify(options.notice ?? '')].join(',');
+  return `(function(token,channel,allowScriptOpen,notice){'use strict';
 var host=window.parent;
 var me=document.currentScript;if(me&&me.parentNode)me.parentNode.removeChild(me);
 if(host===window)return;
+if(notice)console.warn(notice);
 function send(m){try{host.postMessage(m,'*');}catch(e){}}
 function navigate(raw,via){raw=String(raw).trim();if(raw==='')return;
 var url=/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(raw)?raw:null;
 if(url===null){try{url=new URL(raw,document.baseURI).href;}catch(e){return;}}
-send({channel:channel,token:token,type:'navigate',url:url,via:via});}
+var gesture=navigator.userActivation?navigator.userActivation.isActive:true;
+send({channel:channel,token:token,type:'navigate',url:url,via:via,gesture:gesture});}
 function toFragment(id){if(id===''||id.toLowerCase()==='top'){window.scrollTo(0,0);return;}
 var el=document.getElementById(id)||document.getElementsByName(id)[0];if(el)el.scrollIntoView();}
 window.addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0)return;
@@ -26,15 +28,20 @@ var raw=(a.getAttribute('href')||'').trim();if(/^javascript:/i.test(raw))return;
 e.preventDefault();
 if(raw.charAt(0)==='#'){toFragment(decodeURIComponent(raw.slice(1)));return;}
 navigate(raw,'link');});
+function sendForm(f,s){var method=((s&&s.getAttribute('formmethod'))||f.getAttribute('method')||'get').toLowerCase();
+if(method==='dialog')return false;
+if(method!=='get'){console.warn('This page cannot send forms by POST.');return true;}
+var action=((s&&s.getAttribute('formaction'))||f.getAttribute('action')||'').trim();
+var url;try{url=new URL(action===''?document.baseURI:action,document.baseURI);}catch(err){return true;}
+var data;try{data=s?new FormData(f,s):new FormData(f);}catch(err){data=new FormData(f);}
+var q=new URLSearchParams();data.forEach(function(v,k){q.append(k,typeof v==='string'?v:v.name);});
+url.search=q.toString();navigate(url.href,'form');return true;}
 window.addEventListener('submit',function(e){if(e.defaultPrevented)return;var f=e.target;var s=e.submitter||null;
 var method=((s&&s.getAttribute('formmethod'))||f.getAttribute('method')||'get').toLowerCase();
-if(method==='dialog')return;e.preventDefault();
-if(method!=='get'){console.warn('This page cannot send forms by POST.');return;}
-var action=((s&&s.getAttribute('formaction'))||f.getAttribute('action')||'').trim();
-var url;try{url=new URL(action===''?document.baseURI:action,document.baseURI);}catch(err){return;}
-var data;try{data=new FormData(f,s);}catch(err){data=new FormData(f);}
-var q=new URLSearchParams();data.forEach(function(v,k){q.append(k,typeof v==='string'?v:v.name);});
-url.search=q.toString();navigate(url.href,'form');});
+if(method==='dialog')return;e.preventDefault();sendForm(f,s);});
+var formSubmit=HTMLFormElement.prototype.submit;
+HTMLFormElement.prototype.submit=function(){if(!sendForm(this,null))formSubmit.call(this);};
+window.addEventListener('beforeunload',function(){send({channel:channel,token:token,type:'leave'});});
 window.open=function(u){var active=navigator.userActivation?navigator.userActivation.isActive:false;
 if(!allowScriptOpen&&!active)return null;if(u!==undefined&&u!==null)navigate(u,'window.open');return null;};
 var scrollQueued=false;function sendScroll(){scrollQueued=false;send({channel:channel,token:token,type:'scroll',y:window.scrollY});}
@@ -59,5 +66,19 @@ return new Promise(function(resolve,reject){var id=nextId++;calls[id]={resolve:r
 try{host.postMessage({channel:channel,token:token,type:'call',id:id,name:String(name),args:args},'*');}
 catch(err){delete calls[id];reject(err);}});}});
 Object.defineProperty(window,'vorlaneBridge',{value:bridge,writable:false,configurable:false});
+})(${args});`;
+}
+
+/**
+ * The script of a plain frame's wrapper: an object element, unlike a frame,
+ * fails when the page refuses to be framed (or answers with an error), so it
+ * tells the host which of the two happened.
+ */
+export function plainFrameScript(token: string): string {
+  const args = [JSON.stringify(token), JSON.stringify(BRIDGE_CHANNEL)].join(',');
+  return `(function(token,channel){'use strict';
+var page=document.getElementById('page');var told=false;
+function tell(ok){if(told)return;told=true;try{parent.postMessage({channel:channel,token:token,type:'framed',ok:ok},'*');}catch(e){}}
+page.addEventListener('load',function(){tell(true);});page.addEventListener('error',function(){tell(false);});
 })(${args});`;
 }

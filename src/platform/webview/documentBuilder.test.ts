@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseHrefFor, contentKindOf, escapeHtml, injectAtStart, wrapNonHtml, type ContentKind } from './documentBuilder';
+import { baseHrefFor, contentKindOf, escapeHtml, headMarkup, injectAtStart, plainFrameDocument, wrapNonHtml, type ContentKind } from './documentBuilder';
 
 describe('injectAtStart', () => {
   const m = '<base href="x"><script>bridge()</script>';
@@ -63,5 +63,23 @@ describe('wrapNonHtml', () => {
 
   it('escapes every character that could open markup', () => {
     expect(escapeHtml(`<a href="x" onclick='y'>&`)).toBe('&#60;a href=&#34;x&#34; onclick=&#39;y&#39;&#62;&#38;');
+  });
+});
+
+describe('plainFrameDocument', () => {
+  it('puts the address into the object escaped, so it cannot open markup of its own', () => {
+    const doc = plainFrameDocument('http://pub.test/a?x="><script>alert(1)</script>', 'tell()');
+    expect(doc).toContain('data="http://pub.test/a?x=&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;"');
+    expect(doc.match(/<script>/g)).toHaveLength(1);
+    expect(doc).toContain('<meta name="referrer" content="no-referrer">');
+  });
+});
+
+describe('headMarkup', () => {
+  it('lets only the bridge run when given a nonce, and sets no policy otherwise', () => {
+    expect(headMarkup('http://pub.test/', 'bridge()')).toBe('<base href="http://pub.test/"><script>bridge()</script>');
+    expect(headMarkup('http://pub.test/', 'bridge()', 'n1')).toBe(
+      `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-n1'"><base href="http://pub.test/"><script nonce="n1">bridge()</script>`,
+    );
   });
 });

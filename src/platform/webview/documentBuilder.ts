@@ -34,9 +34,28 @@ export function baseHrefFor(html: string, pageUrl: string): string {
   return pageUrl;
 }
 
-/** The head markup every shown document starts with: its base address and the bridge. */
-export function headMarkup(baseHref: string, script: string): string {
-  return `<base href="${escapeHtml(baseHref)}"><script>${script}</script>`;
+/**
+ * The head markup every shown document starts with: its base address and the
+ * bridge. With a `nonce`, a policy lets only the bridge run, not the page's
+ * own scripts (for a page shown again after it navigated by script).
+ */
+export function headMarkup(baseHref: string, script: string, nonce?: string): string {
+  const policy = nonce === undefined ? '' : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${escapeHtml(nonce)}'">`;
+  const attribute = nonce === undefined ? '' : ` nonce="${escapeHtml(nonce)}"`;
+  return `${policy}<base href="${escapeHtml(baseHref)}"><script${attribute}>${script}</script>`;
+}
+
+/**
+ * A page we may not read, shown in an object element filling the frame; the
+ * script after it says whether the page was shown or refused.
+ */
+export function plainFrameDocument(url: string, script: string): string {
+  return (
+    // No referrer, as the frame it stands for sent none.
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><meta name="referrer" content="no-referrer">' +
+    '<style>html,body{margin:0;height:100%;overflow:hidden;background:#fff}object{display:block;width:100%;height:100%;border:0}</style></head>' +
+    `<body><object id="page" type="text/html" data="${escapeHtml(url)}"></object><script>${script}</script></body></html>`
+  );
 }
 
 /** What kind of answer a Content-Type names, for deciding how to show it. */

@@ -27,6 +27,7 @@ function deps(fetchImpl: (url: string, init?: RequestInit) => Promise<Response>,
     fetch: vi.fn(fetchImpl) as unknown as typeof fetch,
     maxBytes: defaultMaxBytes,
     timeoutMs: 30_000,
+    totalTimeoutMs: 60_000,
     setTimeout: () => 0,
     clearTimeout: () => undefined,
     appOrigin: 'http://app.test',
@@ -168,5 +169,36 @@ describe('loadDocument', () => {
     const superseded = load(deps(hanging), pageUrl, aborter.signal);
     aborter.abort();
     expect((await superseded).outcome).toEqual({ kind: 'aborted' });
+  });
+
+  it('ends a document that trickles in without end when its overall time is up', async () => {
+    const timers = new Map<number, () => void>();
+    let chunks = 0;
+    // A chunk at every read, never the end: the wait between chunks alone never runs out.
+    const trickle = (_url: string, init?: RequestInit) =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            pull: (controller) =>
+              new Promise<void>((resolve, reject) => {
+                init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+                setTimeout(() => {
+                  if (init?.signal?.aborted) return;
+                  chunks += 1;
+                  controller.enqueue(utf8('<p>more</p>'));
+                  resolve();
+                }, 0);
+              }),
+          }),
+          { headers: { 'Content-Type': 'text/html' } },
+        ),
+      );
+    const d = deps(trickle, { setTimeout: (fn, ms) => (timers.set(ms, fn), ms), totalTimeoutMs: 45_000 });
+    const pending = load(d);
+    await vi.waitFor(() => expect(chunks).toBeGreaterThan(3));
+    timers.get(45_000)!();
+    const { outcome, progress } = await pending;
+    expect(outcome).toEqual({ kind: 'failed', url: pageUrl, code: LoadErrorCode.timeout, message: 'The page did not arrive in time.' });
+    expect(progress.every((p) => p < 100)).toBe(true);
   });
 });

@@ -29,6 +29,8 @@ export interface LoadDeps {
   maxBytes: number;
   /** Longest wait for the answer, and between two chunks of it. */
   timeoutMs: number;
+  /** Longest time the whole document may take, so one that trickles in without end still ends. */
+  totalTimeoutMs: number;
   setTimeout: (fn: () => void, ms: number) => unknown;
   clearTimeout: (handle: unknown) => void;
   /** Same-origin addresses never meet CORS, so a failure there is never "unreadable". */
@@ -43,6 +45,7 @@ export interface LoadRequest {
 }
 
 export const defaultMaxBytes = 10 * 1024 * 1024;
+export const defaultTotalTimeoutMs = 60_000;
 
 /**
  * Reads an address with fetch, streaming the body so progress is real, and
@@ -51,11 +54,20 @@ export const defaultMaxBytes = 10 * 1024 * 1024;
 export async function loadDocument(request: LoadRequest, deps: LoadDeps): Promise<LoadOutcome> {
   const { url, signal } = request;
   const timer = new IdleTimer(deps);
+  const controller = new AbortController();
+  let overdue = false;
+  const overall = deps.setTimeout(() => {
+    overdue = true;
+    controller.abort();
+  }, deps.totalTimeoutMs);
   const onAbort = () => timer.stop();
   signal.addEventListener('abort', onAbort);
-  const controller = new AbortController();
   signal.addEventListener('abort', () => controller.abort());
   timer.restart(() => controller.abort());
+  const timedOut = (at: string): LoadOutcome =>
+    overdue
+      ? { kind: 'failed', url: at, code: LoadErrorCode.timeout, message: 'The page did not arrive in time.' }
+      : { kind: 'failed', url: at, code: LoadErrorCode.timeout, message: 'The connection timed out.' };
   try {
     let response: Response;
     try {
@@ -78,7 +90,7 @@ export async function loadDocument(request: LoadRequest, deps: LoadDeps): Promis
       await response.body?.cancel().catch(() => undefined);
       return { kind: 'shown', url: finalUrl, status: response.status, contentKind, text: '' };
     }
-    const bytes = await readBody(response, total, request, deps, timer);
+    const bytes = await readBody(response, total, request, deps, () => timer.fired || overdue, timer);
     if (bytes === 'aborted') return signal.aborted ? { kind: 'aborted' } : timedOut(finalUrl);
     if (bytes === 'too-large') return tooLarge(finalUrl, deps.maxBytes);
     if (bytes === 'cut-off') return { kind: 'failed', url: finalUrl, code: LoadErrorCode.io, message: 'The connection was closed before the page arrived.' };
@@ -86,6 +98,7 @@ export async function loadDocument(request: LoadRequest, deps: LoadDeps): Promis
     return { kind: 'shown', url: finalUrl, status: response.status, contentKind, text };
   } finally {
     timer.stop();
+    deps.clearTimeout(overall);
     signal.removeEventListener('abort', onAbort);
   }
 }
@@ -95,6 +108,7 @@ async function readBody(
   total: number | null,
   request: LoadRequest,
   deps: LoadDeps,
+  timedOut: () => boolean,
   timer: IdleTimer,
 ): Promise<Uint8Array | 'aborted' | 'too-large' | 'cut-off'> {
   if (!response.body) return new Uint8Array(await response.arrayBuffer());
@@ -115,7 +129,7 @@ async function readBody(
       request.onProgress(progressPercent(received, total));
     }
   } catch {
-    return request.signal.aborted || timer.fired ? 'aborted' : 'cut-off';
+    return request.signal.aborted || timedOut() ? 'aborted' : 'cut-off';
   }
   const bytes = new Uint8Array(received);
   let offset = 0;
@@ -148,10 +162,6 @@ async function sortFetchFailure(url: string, error: unknown, deps: LoadDeps, sig
   }
   const detail = error instanceof Error && error.message ? ` (${error.message})` : '';
   return { kind: 'failed', url, code: LoadErrorCode.connect, message: `The page could not be reached${detail}.` };
-}
-
-function timedOut(url: string): LoadOutcome {
-  return { kind: 'failed', url, code: LoadErrorCode.timeout, message: 'The connection timed out.' };
 }
 
 function tooLarge(url: string, maxBytes: number): LoadOutcome {
