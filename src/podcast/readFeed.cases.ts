@@ -4,6 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { expect } from 'vitest';
 
 export type FeedInput =
   | { readonly xml: string; readonly contentType?: string }
@@ -25,6 +26,14 @@ export const feed = (channel: string): string => `<?xml version="1.0" encoding="
 /** An item with a title and an enclosure unless `inner` brings its own. */
 export const item = (inner = '', { title = 'Episode', enclosure = true } = {}): string =>
   `<item>${title === '' ? '' : `<title>${title}</title>`}${enclosure ? '<enclosure url="https://example.org/e.mp3" length="123" type="audio/mpeg"/>' : ''}${inner}</item>`;
+
+/** What a reading gave: the podcast's map, or the name and text of the failure. */
+export type Reading = { podcast: Record<string, unknown> } | { failure: string; message: string };
+
+export function expectReading(reading: Reading, expected: FeedExpectation): void {
+  if ('failure' in expected) expect(reading).toMatchObject({ failure: expected.failure });
+  else expect(reading).toMatchObject({ podcast: expected.podcast });
+}
 
 /** The bytes of a case's feed, as the file cache would hand them over. */
 export function inputBytes(input: FeedInput): Uint8Array {

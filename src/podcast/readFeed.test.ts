@@ -3,21 +3,17 @@
 // the same cases run in Chromium in e2e/feed-reading.test.ts.
 import { describe, expect, it } from 'vitest';
 import { readFeed } from './readFeed';
-import { channelCases, failureCases, feed, inputBytes, item, itemCases, mendedCases, type FeedInput, type ReadingCase } from './readFeed.cases';
+import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
 
-function read(input: FeedInput): Record<string, unknown> {
+function read(input: FeedInput): Reading {
   try {
-    return readFeed(inputBytes(input), input.contentType ?? null).asMap();
+    return { podcast: readFeed(inputBytes(input), input.contentType ?? null).asMap() };
   } catch (error) {
     return { failure: (error as Error).name, message: String(error) };
   }
 }
 
-const check = ([, input, expected]: ReadingCase) => {
-  const result = read(input);
-  if ('failure' in expected) expect(result).toMatchObject({ failure: expected.failure });
-  else expect(result).toMatchObject(expected.podcast);
-};
+const check = ([, input, expected]: ReadingCase) => expectReading(read(input), expected);
 
 describe('reading a feed', () => {
   it.each(channelCases)('channel %s', (...c) => check(c));
