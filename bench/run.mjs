@@ -2,7 +2,8 @@
 // measures them in headless Chromium: gzip size of the JavaScript the first
 // route loads, and first contentful paint under 4x CPU slowdown (median of 5);
 // then, on the audio player, the time from a tap on a track to audible
-// playback, and the picture read of the real worker next to fetching the file.
+// playback, and the picture read of the real worker next to fetching the file;
+// last, the feed reading (feed.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
 import { createPublisher } from '../publisher/server.mjs';
+import { benchFeed } from './feed.mjs';
 
 const runs = 5;
 const appPort = 4401;
@@ -239,6 +241,7 @@ try {
       `bytes: tag ${pic.tagBytes} of file ${pic.fileBytes} (${((100 * pic.tagBytes) / pic.fileBytes).toFixed(0)} %), picture ${pic.pictureBytes}; ` +
       `start-up of an empty module worker: ${pic.blankWorker.toFixed(1)} ms`,
   );
+  for (const line of await benchFeed()) console.log(line);
 } finally {
   await browser.close();
   await app.close();

@@ -1,0 +1,59 @@
+// The app's feed reading beside the bare XML parse of the same text and beside rss-parser,
+// for bench/feed.mjs to time in the browser.
+import { readFeedText } from '../../src/podcast/readFeed';
+
+declare global {
+  interface Window {
+    RSSParser: new () => { parseString(xml: string): Promise<{ items: unknown[] }> };
+    __bench: typeof bench;
+    /** Chromium's collector, with --js-flags=--expose-gc. */
+    gc: () => void;
+  }
+}
+
+/** A feed of n items shaped like a real podcast's, the same on every run. */
+function syntheticFeed(n: number): string {
+  const items: string[] = [];
+  for (let i = 1; i <= n; i++) {
+    const day = String((i % 28) + 1).padStart(2, '0');
+    items.push(
+      `<item><title>Episode ${i}: a recitation</title><itunes:title>Episode ${i}</itunes:title>` +
+        `<guid isPermaLink="false">episode-${i}</guid><link>https://example.org/episodes/${i}</link>` +
+        `<pubDate>Mon, ${day} Jan 2024 10:00:00 +0000</pubDate><description>Episode ${i}, recited slowly, with notes.</description>` +
+        `<itunes:summary>Episode ${i}, recited slowly, with notes.</itunes:summary>` +
+        `<content:encoded><![CDATA[<p>Opening at 0:00, second part at 12:34 of episode ${i}.</p>]]></content:encoded>` +
+        `<enclosure url="https://example.org/audio/${i}.mp3" length="${1000000 + i}" type="audio/mpeg"/>` +
+        `<itunes:duration>${(i % 50) + 10}:00</itunes:duration><itunes:image href="https://example.org/img/${i}.jpg"/>` +
+        `<itunes:episode>${i}</itunes:episode><itunes:season>${Math.ceil(i / 100)}</itunes:season>` +
+        `<itunes:episodeType>full</itunes:episodeType><itunes:keywords>quran, recitation</itunes:keywords></item>`,
+    );
+  }
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" ' +
+    'xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Synthetic</title><link>https://example.org/</link>' +
+    `<description>Ten thousand episodes.</description><itunes:image href="https://example.org/cover.jpg"/>${items.join('')}</channel></rss>`
+  );
+}
+
+const bench = {
+  syntheticFeed,
+  /** Milliseconds of one reading, and what it found (so no work can be skipped). */
+  records(text: string): [number, number] {
+    const t0 = performance.now();
+    const podcast = readFeedText(text);
+    return [performance.now() - t0, podcast.episodes.length];
+  },
+  bareParse(text: string): [number, number] {
+    const t0 = performance.now();
+    const document = new DOMParser().parseFromString(text, 'application/xml');
+    return [performance.now() - t0, document.documentElement.childElementCount];
+  },
+  async rssParser(text: string): Promise<[number, number]> {
+    const parser = new window.RSSParser();
+    const t0 = performance.now();
+    const feed = await parser.parseString(text);
+    return [performance.now() - t0, feed.items.length];
+  },
+};
+
+window.__bench = bench;
