@@ -44,23 +44,35 @@ async function time(page, kind, text) {
 
 /** Median times of the three readings of one text, interleaved so that drift hits all alike. */
 async function compare(page, text) {
-  const result = { records: [], bareParse: [], rssParser: [], found: {} };
-  for (const kind of ['records', 'bareParse', 'rssParser']) await time(page, kind, text); // warm-up
+  const kinds = ['records', 'bareParse', 'rssParser', 'readParsed'];
+  const result = { records: [], bareParse: [], rssParser: [], readParsed: [], found: {} };
+  for (const kind of kinds) await time(page, kind, text); // warm-up
   for (let i = 0; i < runs; i++) {
-    for (const kind of ['records', 'bareParse', 'rssParser']) {
+    for (const kind of kinds) {
       const { ms, found } = await time(page, kind, text);
       result[kind].push(ms);
       result.found[kind] = found;
     }
   }
-  return { records: median(result.records), bareParse: median(result.bareParse), rssParser: median(result.rssParser), found: result.found };
+  const best = (list) => Math.min(...list);
+  return {
+    records: median(result.records),
+    bareParse: median(result.bareParse),
+    rssParser: median(result.rssParser),
+    readParsed: median(result.readParsed),
+    best: { records: best(result.records), bareParse: best(result.bareParse), rssParser: best(result.rssParser) },
+    found: result.found,
+  };
 }
 
 function line(label, bytes, r) {
   return (
     `${label} (${(bytes / 1024 / 1024).toFixed(2)} MB, ${r.found.records} episodes), median of ${runs}: ` +
-    `records ${r.records.toFixed(1)} ms, bare XML parse ${r.bareParse.toFixed(1)} ms (ratio ${(r.records / r.bareParse).toFixed(2)}, target ≤ 1.3), ` +
-    `rss-parser ${r.rssParser.toFixed(1)} ms (${(r.rssParser / r.records).toFixed(1)}× slower than the records, target ≥ 4)`
+    `records ${r.records.toFixed(1)} ms (of which reading the parsed document ${r.readParsed.toFixed(1)} ms), bare XML parse ${r.bareParse.toFixed(1)} ms (ratio ${(r.records / r.bareParse).toFixed(2)}, target ≤ 1.3), ` +
+    `rss-parser ${r.rssParser.toFixed(1)} ms (${(r.rssParser / r.records).toFixed(1)}× slower than the records, target ≥ 4); ` +
+    // The fastest runs, which a busy machine disturbs least.
+    `best runs: records ${r.best.records.toFixed(1)} ms, bare ${r.best.bareParse.toFixed(1)} ms (ratio ${(r.best.records / r.best.bareParse).toFixed(2)}), ` +
+    `rss-parser ${r.best.rssParser.toFixed(1)} ms (${(r.best.rssParser / r.best.records).toFixed(1)}×)`
   );
 }
 

@@ -1,5 +1,7 @@
 // The app's feed reading beside the bare XML parse of the same text and beside rss-parser,
 // for bench/feed.mjs to time in the browser.
+import { parseXml } from '../../src/platform/markup/parseXml';
+import { parseFeed } from '../../src/podcast/parseFeed';
 import { readFeedText } from '../../src/podcast/readFeed';
 
 declare global {
@@ -41,6 +43,13 @@ const bench = {
   records(text: string): [number, number] {
     const t0 = performance.now();
     const podcast = readFeedText(text);
+    return [performance.now() - t0, podcast.episodes.length];
+  },
+  /** The records' share after the parse: the parsed document read into records. */
+  readParsed(text: string): [number, number] {
+    const document = parseXml(text);
+    const t0 = performance.now();
+    const podcast = parseFeed(document);
     return [performance.now() - t0, podcast.episodes.length];
   },
   bareParse(text: string): [number, number] {

@@ -15,7 +15,7 @@ const CHANNEL_DESCENDANTS = [
 ] as const;
 /** The names the channel looks up among its own children. */
 const CHANNEL_CHILDREN = ['googleplay:image', 'itunes:image', 'image', 'lastBuildDate', 'pubDate', 'itunes:summary', 'itunes:keywords'] as const;
-/** The names an item looks up among its own children. */
+/** The names an item looks up among its own children; an item's fields are kept in this order. */
 const ITEM_CHILDREN = [
   'title', 'enclosure', 'description', 'googleplay:description', 'itunes:summary', 'pubDate', 'itunes:duration', 'guid',
   'itunes:title', 'itunes:episode', 'itunes:season', 'link', 'itunes:episodeType', 'itunes:keywords', 'itunes:image',
@@ -26,21 +26,41 @@ type ChannelChild = (typeof CHANNEL_CHILDREN)[number];
 type ItemChild = (typeof ITEM_CHILDREN)[number];
 type Wanted = ChannelDescendant | ChannelChild | ItemChild | 'item' | 'content:encoded';
 
-const WANTED = new QualifiedNames<Wanted>([...CHANNEL_DESCENDANTS, ...CHANNEL_CHILDREN, ...ITEM_CHILDREN, 'item', 'content:encoded']);
-const isChannelDescendant = new Set<Wanted>(CHANNEL_DESCENDANTS);
-const isChannelChild = new Set<Wanted>(CHANNEL_CHILDREN);
-const isItemChild = new Set<Wanted>(ITEM_CHILDREN);
-
-/** The first direct child of each name an item reads, and its first `content:encoded` at any depth. */
-type ItemFields = { [K in ItemChild]: Element | null } & { notes: Element | null };
-
-function itemFields(): ItemFields {
-  return {
-    title: null, enclosure: null, description: null, 'googleplay:description': null, 'itunes:summary': null, pubDate: null,
-    'itunes:duration': null, guid: null, 'itunes:title': null, 'itunes:episode': null, 'itunes:season': null, link: null,
-    'itunes:episodeType': null, 'itunes:keywords': null, 'itunes:image': null, notes: null,
-  };
+/** How the walk uses an element of a wanted name. */
+interface NameUse {
+  readonly name: Wanted;
+  readonly channelChild: boolean;
+  readonly channelDescendant: boolean;
+  /** Its place among an item's fields; -1 where items do not read it. */
+  readonly itemField: number;
 }
+
+const ALL_WANTED: readonly Wanted[] = [...new Set<Wanted>([...CHANNEL_DESCENDANTS, ...CHANNEL_CHILDREN, ...ITEM_CHILDREN, 'item', 'content:encoded'])];
+const WANTED = new QualifiedNames<NameUse>(
+  ALL_WANTED.map((name) => [
+    name,
+    {
+      name,
+      channelChild: (CHANNEL_CHILDREN as readonly Wanted[]).includes(name),
+      channelDescendant: (CHANNEL_DESCENDANTS as readonly Wanted[]).includes(name),
+      itemField: (ITEM_CHILDREN as readonly Wanted[]).indexOf(name),
+    },
+  ]),
+);
+
+/** The index of each of an item's fields in its `ItemFields`. */
+const FIELD = Object.fromEntries(ITEM_CHILDREN.map((name, index) => [name, index])) as Record<ItemChild, number>;
+const TITLE = FIELD.title;
+const ENCLOSURE = FIELD.enclosure;
+const NOTES = ITEM_CHILDREN.length;
+
+/**
+ * An item's first direct child of each name it reads (in the order of `ITEM_CHILDREN`), then its
+ * first `content:encoded` at any depth. An array, so the walk stores by number, not by name.
+ */
+type ItemFields = Array<Element | null>;
+
+const itemFields = (): ItemFields => new Array<Element | null>(NOTES + 1).fill(null);
 
 /**
  * The podcast of an RSS document. The channel's text fields are looked up among all its
@@ -56,7 +76,7 @@ export function parseFeed(document: Document): Podcast {
   const episodes: PodcastEpisode[] = [];
   for (const fields of items) {
     // An item that is no episode is left out; the feed's other items still count.
-    if (fields.title !== null && fields.enclosure !== null) episodes.push(episodeOf(fields, fields.title, fields.enclosure));
+    if (fields[TITLE] !== null && fields[ENCLOSURE] !== null) episodes.push(episodeOrFailure(fields));
   }
   const owner = first.get('itunes:owner');
   const image = own.get('image');
@@ -100,17 +120,17 @@ function scanChannel(channel: Element): { own: Map<Wanted, Element>; first: Map<
   let parentItem: ItemFields | null = null;
   let element = channel.firstElementChild;
   while (element !== null) {
-    const name = WANTED.of(element);
+    const use = WANTED.of(element);
     let item: ItemFields | null = null;
-    if (name !== undefined) {
-      if (ancestors.length === 0 && isChannelChild.has(name) && !own.has(name)) own.set(name, element);
-      if (isChannelDescendant.has(name) && !first.has(name)) first.set(name, element);
-      if (parentItem !== null && isItemChild.has(name)) parentItem[name as ItemChild] ??= element;
-      if (name === 'item') {
+    if (use !== undefined) {
+      if (use.channelChild && ancestors.length === 0 && !own.has(use.name)) own.set(use.name, element);
+      if (use.channelDescendant && !first.has(use.name)) first.set(use.name, element);
+      if (parentItem !== null && use.itemField >= 0) parentItem[use.itemField] ??= element;
+      if (use.name === 'item') {
         item = itemFields();
         items.push(item);
-      } else if (name === 'content:encoded' && openItems > 0) {
-        for (const open of ancestorItems) if (open !== null) open.notes ??= element;
+      } else if (use.name === 'content:encoded' && openItems > 0) {
+        for (const open of ancestorItems) if (open !== null) open[NOTES] ??= element;
       }
     }
     const child = element.firstElementChild;
@@ -134,22 +154,23 @@ function scanChannel(channel: Element): { own: Map<Wanted, Element>; first: Map<
 }
 
 function episodeOf(fields: ItemFields, title: Element, enclosure: Element): PodcastEpisode {
-  const summary = textOf(fields['itunes:summary']);
+  const text = (name: ItemChild): string | null => textOf(fields[FIELD[name]]);
+  const summary = text('itunes:summary');
   return new PodcastEpisode({
     enclosure: new PodcastEnclosure(enclosure.getAttribute('url'), enclosure.getAttribute('length'), enclosure.getAttribute('type')),
     title: title.textContent ?? '',
-    description: textOf(fields.description) ?? textOf(fields['googleplay:description']) ?? summary,
-    notes: textOf(fields.notes),
-    pubDate: textOf(fields.pubDate),
-    duration: textOf(fields['itunes:duration']),
-    guid: textOf(fields.guid),
-    iTunesTitle: textOf(fields['itunes:title']),
-    iTunesEpisode: textOf(fields['itunes:episode']),
-    iTunesSeason: textOf(fields['itunes:season']),
-    link: textOf(fields.link),
-    iTunesEpisodeType: textOf(fields['itunes:episodeType']),
-    itunesKeywords: textOf(fields['itunes:keywords']),
-    iTunesImageUrl: attributeOf(fields['itunes:image'], 'href'),
+    description: text('description') ?? text('googleplay:description') ?? summary,
+    notes: textOf(fields[NOTES]),
+    pubDate: text('pubDate'),
+    duration: text('itunes:duration'),
+    guid: text('guid'),
+    iTunesTitle: text('itunes:title'),
+    iTunesEpisode: text('itunes:episode'),
+    iTunesSeason: text('itunes:season'),
+    link: text('link'),
+    iTunesEpisodeType: text('itunes:episodeType'),
+    itunesKeywords: text('itunes:keywords'),
+    iTunesImageUrl: attributeOf(fields[FIELD['itunes:image']], 'href'),
     // The summary is the episode's own text; the season number would make a poor one.
     itunesDescription: summary,
   });
@@ -159,11 +180,18 @@ function episodeOf(fields: ItemFields, title: Element, enclosure: Element): Podc
 export function fromXml(item: Element): PodcastEpisode {
   const fields = itemFields();
   for (let child = item.firstElementChild; child !== null; child = child.nextElementSibling) {
-    const name = WANTED.of(child);
-    if (name !== undefined && isItemChild.has(name)) fields[name as ItemChild] ??= child;
+    const use = WANTED.of(child);
+    if (use !== undefined && use.itemField >= 0) fields[use.itemField] ??= child;
   }
-  fields.notes = firstDescendant(item, 'content:encoded');
-  if (fields.enclosure === null) throw new FeedFormatError('An item without an enclosure');
-  if (fields.title === null) throw new FeedFormatError('An item without a title');
-  return episodeOf(fields, fields.title, fields.enclosure);
+  fields[NOTES] = firstDescendant(item, 'content:encoded');
+  return episodeOrFailure(fields);
+}
+
+/** The episode of an item's fields, or the failure of an item without a title or an enclosure. */
+function episodeOrFailure(fields: ItemFields): PodcastEpisode {
+  const title = fields[TITLE];
+  const enclosure = fields[ENCLOSURE];
+  if (enclosure === null) throw new FeedFormatError('An item without an enclosure');
+  if (title === null) throw new FeedFormatError('An item without a title');
+  return episodeOf(fields, title, enclosure);
 }

@@ -23,26 +23,27 @@ export function attributeOf(element: Element | null | undefined, name: string): 
 }
 
 /**
- * Recognises a fixed set of qualified names by an element's local name and prefix. The DOM hands
- * those out as the same strings every time, where `tagName` builds "prefix:local" anew on each
- * read; on a feed of ten thousand items that difference is most of the reading time.
+ * Recognises a fixed set of qualified names by an element's local name and prefix, answering what
+ * was registered for the name. The DOM hands local names and prefixes out as the same strings every
+ * time, where `tagName` builds "prefix:local" anew on each read; on a feed of ten thousand items that
+ * difference is much of the reading time.
  */
-export class QualifiedNames<T extends string> {
-  private readonly byLocalName = new Map<string, Map<string | null, T>>();
+export class QualifiedNames<V> {
+  private readonly byLocalName = new Map<string, Map<string | null, V>>();
 
-  constructor(names: readonly T[]) {
-    for (const name of names) {
+  constructor(entries: Iterable<readonly [name: string, value: V]>) {
+    for (const [name, value] of entries) {
       const colon = name.indexOf(':');
       const prefix = colon < 0 ? null : name.slice(0, colon);
       const local = name.slice(colon + 1);
       let byPrefix = this.byLocalName.get(local);
       if (byPrefix === undefined) this.byLocalName.set(local, (byPrefix = new Map()));
-      byPrefix.set(prefix, name);
+      byPrefix.set(prefix, value);
     }
   }
 
-  /** The element's qualified name when it is one of the set. */
-  of(element: Element): T | undefined {
+  /** What was registered for the element's qualified name, if anything. */
+  of(element: Element): V | undefined {
     return this.byLocalName.get(element.localName)?.get(element.prefix);
   }
 }
