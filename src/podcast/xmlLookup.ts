@@ -25,8 +25,7 @@ export function attributeOf(element: Element | null | undefined, name: string): 
 /**
  * Recognises a fixed set of qualified names by an element's local name and prefix, answering what
  * was registered for the name. The DOM hands local names and prefixes out as the same strings every
- * time, where `tagName` builds "prefix:local" anew on each read; on a feed of ten thousand items that
- * difference is much of the reading time.
+ * time, already hashed, where `tagName` builds "prefix:local" anew on each read, to be hashed again.
  */
 export class QualifiedNames<V> {
   private readonly byLocalName = new Map<string, Map<string | null, V>>();
