@@ -13,7 +13,21 @@ declare global {
   }
 }
 
-/** A feed of n items shaped like a real podcast's, the same on every run. */
+const SENTENCES = [
+  'The reciter reads the chapter slowly, pausing at each verse so the listener can follow the text.',
+  'This episode was recorded in the evening session, with the full chapter and a short introduction.',
+  'Listeners asked for the longer chapters first; this one follows the order of the written text.',
+  'A note on pronunciation opens the episode, then the recitation runs without interruption to the end.',
+  'The second half repeats the hardest verses twice, for those who learn them by heart.',
+];
+
+/** Text of about `sentences` sentences, drawn in turn so neighbouring items differ. */
+const prose = (i: number, sentences: number) => Array.from({ length: sentences }, (_, k) => SENTENCES[(i + k) % SENTENCES.length]).join(' ');
+
+/**
+ * A feed of n items the same on every run, each shaped like those of the 730-item corpus feed (about
+ * 2 KB: a description, a summary and HTML notes besides the short fields).
+ */
 function syntheticFeed(n: number): string {
   const items: string[] = [];
   for (let i = 1; i <= n; i++) {
@@ -21,9 +35,9 @@ function syntheticFeed(n: number): string {
     items.push(
       `<item><title>Episode ${i}: a recitation</title><itunes:title>Episode ${i}</itunes:title>` +
         `<guid isPermaLink="false">episode-${i}</guid><link>https://example.org/episodes/${i}</link>` +
-        `<pubDate>Mon, ${day} Jan 2024 10:00:00 +0000</pubDate><description>Episode ${i}, recited slowly, with notes.</description>` +
-        `<itunes:summary>Episode ${i}, recited slowly, with notes.</itunes:summary>` +
-        `<content:encoded><![CDATA[<p>Opening at 0:00, second part at 12:34 of episode ${i}.</p>]]></content:encoded>` +
+        `<pubDate>Mon, ${day} Jan 2024 10:00:00 +0000</pubDate><description>${prose(i, 4)}</description>` +
+        `<itunes:summary>${prose(i + 1, 4)}</itunes:summary>` +
+        `<content:encoded><![CDATA[<p>${prose(i + 2, 3)}</p><ul><li>0:00 Opening</li><li>12:34 Second part</li></ul><p>${prose(i + 3, 2)}</p>]]></content:encoded>` +
         `<enclosure url="https://example.org/audio/${i}.mp3" length="${1000000 + i}" type="audio/mpeg"/>` +
         `<itunes:duration>${(i % 50) + 10}:00</itunes:duration><itunes:image href="https://example.org/img/${i}.jpg"/>` +
         `<itunes:episode>${i}</itunes:episode><itunes:season>${Math.ceil(i / 100)}</itunes:season>` +
