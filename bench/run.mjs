@@ -14,9 +14,10 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { createPublisher } from '../publisher/server.mjs';
 
 const runs = 5;
-const appPort = 4401;
-const emptyPort = 4402;
-const publisherPort = 4404;
+// Several checkouts may measure at once: BENCH_*_PORT move the servers.
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4401);
+const emptyPort = Number(process.env.BENCH_EMPTY_PORT ?? 4402);
+const publisherPort = Number(process.env.BENCH_PUBLISHER_PORT ?? 4404);
 const appOut = 'dist-bench';
 const emptyOut = 'dist-bench-empty';
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
@@ -116,6 +117,9 @@ async function tapToAudible(browser, origin) {
       };
     });
     await page.goto(origin + audioPlayerRoute, { waitUntil: 'load' });
+    // The consent form asks at every start; the listener answers it first, as a user would.
+    const consent = page.getByRole('dialog', { name: /consent/ }).getByRole('button', { name: 'Consent', exact: true });
+    await consent.click({ timeout: 15_000 }).catch(() => {});
     const rows = page.locator('ul[aria-label="Tracks"] button');
     await page.waitForFunction(() => document.querySelectorAll('ul[aria-label="Tracks"] button').length === 114, null, { timeout: 30_000 });
     await rows.nth(3).tap();

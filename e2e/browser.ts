@@ -11,7 +11,30 @@ export interface LaunchOptions {
   viewport?: { width: number; height: number };
   /** Where the app is served; the suite's app server by default. */
   origin?: string;
+  /**
+   * What the sample publisher answers this page's ad-settings pings. By default
+   * interstitials are switched off remotely, so tests about other things meet
+   * none; `null` takes the publisher's own answer (ads on, two-minute gap).
+   */
+  pingAnswer?: string | null;
+  /** Replaces some test-ad settings for this page (no fill, failure, latency, SDK start time). */
+  testAds?: { fill?: boolean; fail?: boolean; latencyMs?: number; sdkStartMs?: number };
+  /**
+   * Replaces the consent settings for this page. The test build takes the user to be outside the
+   * EEA, so no consent form shows unless a test asks for one with `{ geography: 'eea' }`.
+   */
+  consent?: { geography?: 'eea' | 'notEea'; formAvailable?: boolean; updateFails?: boolean };
 }
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Marks this page's requests in the publisher's ad-settings record (`readAdRequests`). */
+  adTag: string;
+}
+
+export const interstitialsOff = '{"isEnabled":false}';
+let pageCount = 0;
 
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const args = [
@@ -33,7 +56,7 @@ export async function openPage(
   browser: Browser,
   route = '/',
   options: LaunchOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<OpenedPage> {
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? { width: 412, height: 915 },
@@ -41,9 +64,40 @@ export async function openPage(
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  const adTag = `${process.pid}-${++pageCount}`;
+  const pingAnswer = options.pingAnswer === undefined ? interstitialsOff : options.pingAnswer;
+  // Headers added here travel without a CORS preflight, and only on the ad-settings requests.
+  await context.route(new RegExp(`^${publisherOrigin}/v3/(ping|event)/`), (r) =>
+    r.continue({
+      headers: {
+        ...r.request().headers(),
+        'x-test-tag': adTag,
+        ...(pingAnswer !== null && r.request().url().includes('/v3/ping/') ? { 'x-test-ping-answer': pingAnswer } : {}),
+      },
+    }),
+  );
+  if (options.testAds) await context.addInitScript((settings) => void (window.__testAds = settings), options.testAds);
+  if (options.consent) await context.addInitScript((settings) => void (window.__testConsent = settings), options.consent);
   const page = await context.newPage();
+  // The app's first ping is answered before a test taps anything (harness pages start no app).
+  const pinged = route.startsWith('/__')
+    ? undefined
+    : page.waitForResponse((res) => res.url().startsWith(`${publisherOrigin}/v3/ping/`), { timeout: 15_000 }).catch(() => undefined);
   await page.goto((options.origin ?? appOrigin) + route);
-  return { context, page };
+  await pinged;
+  return { context, page, adTag };
+}
+
+export interface AdRequest {
+  path: '/v3/ping/' | '/v3/event/';
+  query: Array<[string, string]>;
+  tag: string | null;
+}
+
+/** The ad-settings requests the publisher received from the page tagged `adTag`, in order. */
+export async function readAdRequests(adTag: string): Promise<AdRequest[]> {
+  const res = await fetch(`${publisherOrigin}/__test/ad-settings`);
+  return ((await res.json()) as AdRequest[]).filter((request) => request.tag === adTag);
 }
 
 /** Reports that the publisher's error-report ingest received, decoded from envelopes. */

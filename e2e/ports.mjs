@@ -18,4 +18,6 @@ export const e2eEnv = {
   VITE_ERROR_REPORT_SAMPLE_RATE: '1',
   // Lets browser tests read what the app handed to the link launcher.
   VITE_TEST_HOOKS: '1',
+  // The consent form would cover every page at every start; tests of consent ask for it (`consent` of `openPage`).
+  VITE_CONSENT_GEOGRAPHY: 'notEea',
 };

@@ -19,9 +19,19 @@ const types = {
   '.js': 'text/javascript',
 };
 
-/** Creates the publisher; `reports` collects what the error-report ingest received. */
+/**
+ * The ad-settings answer when a test asks for none: ads on, no gap shorter
+ * than the app's own two minutes.
+ */
+export const defaultPingAnswer = { isEnabled: true, interstitialDelay: 120000, splashDelayMin: 1, splashDelayMax: 3 };
+
+/**
+ * Creates the publisher; `reports` collects what the error-report ingest
+ * received, `adRequests` the ad-settings pings and impression reports.
+ */
 export function createPublisher() {
   const reports = [];
+  const adRequests = [];
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://publisher.invalid');
     if (url.pathname.startsWith('/__test/web/') && serveWebViewFixture(url.pathname, res)) return;
@@ -44,6 +54,15 @@ export function createPublisher() {
       });
       return;
     }
+    if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
+      serveAdSettings(url, req, res, adRequests);
+      return;
+    }
+    if (url.pathname === '/__test/ad-settings') {
+      if (req.method === 'POST') adRequests.length = 0;
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(adRequests));
+      return;
+    }
     if (url.pathname === '/__test/reports') {
       if (req.method === 'POST') reports.length = 0;
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reports));
@@ -51,7 +70,30 @@ export function createPublisher() {
     }
     serveFile(url.pathname, req, res);
   });
-  return { server, reports };
+  return { server, reports, adRequests };
+}
+
+/**
+ * The template maker's ad-settings service: "/v3/ping/" answers the settings,
+ * "/v3/event/" takes impression reports. Each request is recorded with its
+ * query in order and the test's "X-Test-Tag" header, so parallel tests can
+ * pick out their own. A ping with "X-Test-Ping-Answer" gets that text as its
+ * answer instead of the default.
+ */
+function serveAdSettings(url, req, res, adRequests) {
+  if (req.method !== 'GET' || !url.searchParams.has('_v') || !url.searchParams.has('a')) {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+    return;
+  }
+  const tag = req.headers['x-test-tag'];
+  adRequests.push({ path: url.pathname, query: [...url.searchParams.entries()], tag: typeof tag === 'string' ? tag : null });
+  if (url.pathname === '/v3/event/') {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+    return;
+  }
+  const asked = req.headers['x-test-ping-answer'];
+  const body = typeof asked === 'string' ? asked : JSON.stringify(defaultPingAnswer);
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(body);
 }
 
 /** Answers the web view's browser tests need and no real publisher gives. */

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { trackFile } from './assets/tracks.mjs';
 import { favicon, renderImages } from './assets/images.mjs';
+import { testAdImages } from './assets/testAds.mjs';
 import { CUSTOM_PAGE_DIR, contentErrorPage, customAboutPage, customAppsPage, customIndexPage, webPageErrorPage } from './assets/pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,5 +40,6 @@ put(`${CUSTOM_PAGE_DIR}/apps.html`, customAppsPage());
 put(`${CUSTOM_PAGE_DIR}/about.html`, customAboutPage());
 put('assets/uikit_sys_vorlane_error_page.html', webPageErrorPage());
 put('assets/error_page.html', contentErrorPage());
+for (const [path, text] of testAdImages()) put(path, text);
 
 console.log(`assets: ${written} written, ${unchanged} unchanged`);

@@ -7,6 +7,9 @@ import { FakeErrorReporter } from '../platform/errorReport/ErrorReporter';
 import { overridePlatform } from '../platform/registry';
 import { pageConfigFor } from '../shell/buildPage';
 import { AudioPlayerActivityConfig } from '../config/activityConfig';
+import { PingServiceConfig } from '../config/services';
+import { FakeLifecycle } from '../platform/lifecycle/Lifecycle';
+import { createPingService } from '../monetization/ping/PingService';
 import { AppRoot, routeTableFor } from './AppRoot';
 import type { Navigator } from './navigator/Navigator';
 
@@ -65,6 +68,19 @@ describe('AppRoot', () => {
   it('sets the orientation of the launch route', () => {
     launch(audioPlayerRoute);
     expect(orientation.last).toEqual(['portraitUp', 'portraitDown']);
+  });
+
+  it('closes the ad-settings service when it is disposed', () => {
+    const config = generatedAppConfig();
+    const ping = createPingService({ minIntervalMs: 0 }, new PingServiceConfig(config.pingService.baseUrl, 'uuid', 'key', false), {
+      lifecycle: new FakeLifecycle(),
+    });
+    let closed = false;
+    ping.splashDelays.subscribe({ complete: () => (closed = true) });
+    const { unmount } = render(<AppRoot config={config} preferredLocales={['en-US']} />);
+    expect(closed).toBe(false);
+    unmount();
+    expect(closed).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -6,6 +6,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config/AppConfig';
+import { disposePingService } from '../monetization/ping/PingService';
 import { buildPage } from '../shell/buildPage';
 import { getActivityNavigator } from './ActivityNavigator';
 import { AppConfigContext } from './AppConfigContext';
@@ -17,6 +18,8 @@ import { NavigatorView } from './navigator/NavigatorView';
 import { ActivityRouteObserver, ErrorReportRouteObserver, OrientationRouteObserver } from './observers';
 import { PlayingActivityContext, PlayingActivityCubit } from './PlayingActivityCubit';
 import { buildMuiTheme } from './theme';
+import { setOverlayHost } from '../platform/overlay/OverlayHost';
+import { navigatorOverlayHost } from './navigatorOverlayHost';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -55,6 +58,8 @@ function browserLanguages(): readonly string[] {
 /** The root view: app-wide providers, then the application over the configured activities. */
 export function AppRoot({ config, history, preferredLocales, onNavigator }: AppRootProps): ReactNode {
   const [playingActivity] = useState(() => new PlayingActivityCubit());
+  // The root's dispose step: the app-wide services that it outlives go with it.
+  useEffect(() => disposePingService, []);
   // Seam: the cross-promotion's state holder (later work) joins the providers here.
   return (
     <AppConfigContext.Provider value={config}>
@@ -102,6 +107,12 @@ function Application({ config, playingActivity, history, preferredLocales, onNav
   }, [languages]);
   const { locale, direction, localization } = appLocale;
   const theme = buildMuiTheme(config.theme, direction, localization);
+
+  // The ads' and the consent's layers show over the app as its dialogs.
+  useEffect(() => {
+    setOverlayHost(navigatorOverlayHost(navigator));
+    return () => setOverlayHost(undefined);
+  }, [navigator]);
 
   useLayoutEffect(() => {
     document.title = config.appName;

@@ -33,3 +33,19 @@ export const buildNumber = read('VITE_BUILD_NUMBER', '7340211');
 export const firebaseOptionsJson = read('VITE_FIREBASE_OPTIONS', '');
 /** Overrides the Android SDK level read from the user agent (tests). */
 export const sdkLevelOverride = read('VITE_SDK_LEVEL', '');
+
+// The test ads drawn locally (no ad network serves the configured units on the web).
+/** "0" makes every ad request answer "no fill". */
+export const testAdsFill = read('VITE_TEST_ADS_FILL', '1') !== '0';
+/** Time an ad request takes before it answers. */
+export const testAdsLatencyMs = Number(read('VITE_TEST_ADS_LATENCY_MS', '150'));
+/** Time the ads SDK takes to start (ads start-up waits at most 3000 ms for it). */
+export const testAdsSdkStartMs = Number(read('VITE_TEST_ADS_SDK_START_MS', '50'));
+/** "1" makes the SDK start and every ad request fail with an internal error. */
+export const testAdsFail = read('VITE_TEST_ADS_FAIL', '0') === '1';
+
+// The consent platform that stands in for the ads SDK's consent API on the web.
+/** Where the consent platform takes the user to be: "eea" (consent needed) or "notEea". */
+export const consentGeography = read('VITE_CONSENT_GEOGRAPHY', 'eea');
+/** "0": no consent form is set up for the app, so the GDPR dialog is asked instead. */
+export const consentFormAvailable = read('VITE_CONSENT_FORM', '1') !== '0';

@@ -77,7 +77,7 @@ describe('PageScaffold', () => {
   type FootCase = [title: string, config: () => ActivityConfig, banner: boolean];
   const feet: FootCase[] = [
     ['banner off: an empty foot of no size', () => aboutActivity(), false],
-    ['banner on: the banner slot', () => audioPlayerActivity(), true],
+    ['banner on: the banner strip with its line, empty while no banner unit is registered', () => audioPlayerActivity(), true],
   ];
   it.each(feet)('%s', (_title, config, banner) => {
     renderPages([config()], config().routePath);
@@ -85,7 +85,8 @@ describe('PageScaffold', () => {
     expect(foot.children).toHaveLength(1);
     const slot = foot.children[0] as HTMLElement;
     expect(slot.hasAttribute('data-banner-slot')).toBe(banner);
-    expect([slot.style.width, slot.style.height]).toEqual(['0px', '0px']);
+    if (banner) expect([slot.style.borderTop, slot.children.length]).toEqual(['0.5px solid #000000', 0]);
+    else expect([slot.style.width, slot.style.height]).toEqual(['0px', '0px']);
   });
 
   it('asks the rating manager after each build, once the frame is drawn', async () => {

@@ -4,7 +4,7 @@ import { openExternalLink } from '../../../app/openExternalLink';
 import { useNavigator } from '../../../app/navigator/NavigatorView';
 import type { Navigator } from '../../../app/navigator/Navigator';
 import { ImageCardView } from './ImageCardView';
-import { NativeAdCardPlace } from './NativeAdCardPlace';
+import { NativeAdCard } from './NativeAdCard';
 import { TitleGroupCardView } from './TitleGroupCardView';
 
 function runTap(tap: CardTap, navigator: Navigator): void {
@@ -27,6 +27,6 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
     case 'titleGroup':
       return <TitleGroupCardView card={known} />;
     case 'nativeAd':
-      return <NativeAdCardPlace card={known} />;
+      return <NativeAdCard card={known} />;
   }
 }
