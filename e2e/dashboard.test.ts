@@ -92,7 +92,7 @@ describe('dashboard', async () => {
         const page = await context.newPage();
         await page.goto(appOrigin + '/');
         const [bar, icons] = javaScriptEnabled
-          ? ['[data-testid="dashboard-header"]', '[data-testid="dashboard-header"] button svg']
+          ? ['[data-testid="dashboard-header"]', '[data-testid="dashboard-toolbar"] button svg']
           : ['.vs-bar', '.vs-bar svg'];
         await page.locator(icons).first().waitFor();
         return await page.evaluate(
@@ -137,7 +137,7 @@ describe('dashboard', async () => {
       const bar = dashboard(page).getByTestId('dashboard-header');
       await cell(page, labels.ad).waitFor();
       const toolbar = dashboard(page).getByTestId('dashboard-toolbar');
-      const scroller = dashboard(page).getByTestId('dashboard').locator('..');
+      const scroller = dashboard(page).getByTestId('dashboard-scroller');
       const opacity = () => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity));
       expect(await opacity()).toBe(1);
 

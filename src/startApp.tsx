@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import { AppRoot } from './app/AppRoot';
 import { activityNavigator } from './app/ActivityNavigator';
 import type { Navigator } from './app/navigator/Navigator';
+import { rootView } from './app/rootView';
 import { main } from './app/startup';
 import type { AppConfig } from './config/AppConfig';
 import { initializeAds } from './monetization/initializeAds';
@@ -20,7 +20,7 @@ if (testHooks) window.__app = { activityNavigator };
 function attachRoot(config: AppConfig): void {
   if (testHooks) window.__app!.appConfig = config;
   const onNavigator = testHooks ? (navigator: Navigator) => void (window.__app!.navigator = navigator) : undefined;
-  createRoot(document.getElementById('root')!).render(<AppRoot config={config} onNavigator={onNavigator} />);
+  createRoot(document.getElementById('root')!).render(rootView(config, { onNavigator }));
 }
 
 registerSW({ immediate: true });

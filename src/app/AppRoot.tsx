@@ -20,6 +20,7 @@ import { PlayingActivityContext, PlayingActivityCubit } from './PlayingActivityC
 import { buildMuiTheme } from './theme';
 import { setOverlayHost } from '../platform/overlay/OverlayHost';
 import { navigatorOverlayHost } from './navigatorOverlayHost';
+import { startRatingPrompt } from '../monetization/rating/scheduleRatingPrompt';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -57,7 +58,11 @@ function browserLanguages(): readonly string[] {
 
 /** The root view: app-wide providers, then the application over the configured activities. */
 export function AppRoot({ config, history, preferredLocales, onNavigator }: AppRootProps): ReactNode {
-  const [playingActivity] = useState(() => new PlayingActivityCubit());
+  const [playingActivity] = useState(() => {
+    // The root's state is made once; the rating component starts with it.
+    startRatingPrompt(config);
+    return new PlayingActivityCubit();
+  });
   // The root's dispose step: the app-wide services that it outlives go with it.
   useEffect(() => disposePingService, []);
   // Seam: the cross-promotion's state holder (later work) joins the providers here.

@@ -26,6 +26,7 @@ import { ActivityMenuItem, MenuDividerItem, MenuLabelItem, NavigationMenuConfig,
 import { once } from './once';
 import { AdPublisherConfig, AuxSetting, ErrorReportingConfig, PingServiceConfig, RatingConfig } from './services';
 import * as settings from './settings';
+import { storeDetailsAddress } from './storeLinks';
 import { BorderSide, EdgeInsets, IconStyle, RoundedRectShape, TextStyle } from './styles';
 import { audioPlayerSearchWords, generatedTrackList } from './tracks';
 
@@ -51,7 +52,7 @@ export const nativeAdCardId = 'nativeadcard_1694858253_4ea719df01';
 const adLabel = '::. Ad .::';
 
 /** The store's details page of this application. */
-export const storeDetailsUrl = `https://play.google.com/store/apps/details?${new URLSearchParams({ id: appId })}`;
+export const storeDetailsUrl = storeDetailsAddress(appId);
 /** The store's page of the publisher, the name form-encoded ("+" for blanks). */
 export const storeDeveloperUrl = `https://play.google.com/store/apps/developer?${new URLSearchParams({ id: publisherStoreName })}`;
 

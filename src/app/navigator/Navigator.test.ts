@@ -174,6 +174,21 @@ describe('Navigator and browser history', () => {
     expect(names(navigator)).toEqual([dashboard]);
   });
 
+  it('asks the newest interceptor first, those marked first before all others', () => {
+    const navigator = launch('/');
+    const asked: string[] = [];
+    const ask = (name: string, consume = false) => () => (asked.push(name), consume);
+    navigator.addBackInterceptor(ask('search bar'), undefined, { first: true });
+    navigator.addBackInterceptor(ask('older'));
+    navigator.addBackInterceptor(ask('newer'));
+    expect(navigator.maybePop()).toBe(false);
+    expect(asked).toEqual(['search bar', 'newer', 'older']);
+    asked.length = 0;
+    navigator.addBackInterceptor(ask('open search', true), undefined, { first: true });
+    expect(navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['open search']);
+  });
+
   it('Back onto an entry from before a reload reopens the route its address names', async () => {
     window.history.pushState({ navigatorSession: 'old', index: 0 }, '', about);
     const navigator = launch(audio);

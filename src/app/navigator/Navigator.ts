@@ -44,6 +44,12 @@ interface Entry extends StackEntry {
 interface BackInterceptor {
   readonly fn: () => boolean;
   readonly route?: AppRoute;
+  readonly first: boolean;
+}
+
+export interface BackInterceptorOptions {
+  /** Asked before the interceptors without it (a search bar over its page's own Back handling). */
+  readonly first?: boolean;
 }
 
 interface HistoryMark {
@@ -173,8 +179,8 @@ export class Navigator {
    * `fn` returning true consumes a Back. With a `route`, it is asked only
    * while that route is on top (a dialog over the page takes Back first).
    */
-  addBackInterceptor(fn: () => boolean, route?: AppRoute): () => void {
-    const interceptor: BackInterceptor = { fn, route };
+  addBackInterceptor(fn: () => boolean, route?: AppRoute, options: BackInterceptorOptions = {}): () => void {
+    const interceptor: BackInterceptor = { fn, route, first: options.first ?? false };
     this.interceptors.push(interceptor);
     return () => {
       this.interceptors = this.interceptors.filter((other) => other !== interceptor);
@@ -212,7 +218,9 @@ export class Navigator {
 
   private intercepted(): boolean {
     const top = this.currentRoute;
-    for (const { fn, route } of [...this.interceptors].reverse()) {
+    const newestFirst = [...this.interceptors].reverse();
+    const ordered = [...newestFirst.filter((i) => i.first), ...newestFirst.filter((i) => !i.first)];
+    for (const { fn, route } of ordered) {
       if (route !== undefined && route !== top) continue;
       if (fn()) return true;
     }

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useLatest } from '../../platform/state/lifetime';
-import type { AppRoute, Navigator, StackEntry } from './Navigator';
+import type { AppRoute, BackInterceptorOptions, Navigator, StackEntry } from './Navigator';
 import { createProviderContext } from '../../platform/state/hooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -34,11 +34,12 @@ export function useHasPageBelow(): boolean {
  * Takes the device Back while this view's route is on top; `fn` returning
  * true consumes it. `fn` may change between renders.
  */
-export function useBackInterceptor(fn: () => boolean): void {
+export function useBackInterceptor(fn: () => boolean, options: BackInterceptorOptions = {}): void {
   const navigator = useNavigator();
   const route = useContext(RoutePlaceContext)?.route;
   const latest = useLatest(fn);
-  useEffect(() => navigator.addBackInterceptor(() => latest.current(), route), [navigator, route, latest]);
+  const first = options.first ?? false;
+  useEffect(() => navigator.addBackInterceptor(() => latest.current(), route, { first }), [navigator, route, latest, first]);
 }
 
 function useStack(navigator: Navigator): readonly StackEntry[] {

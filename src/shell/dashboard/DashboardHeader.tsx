@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import type { TextStyle } from '../../config/styles';
 import type { AppBarAction } from '../frame/AppBarAction';
 import { PageToolbar } from '../frame/PageToolbar';
+import { SearchBarPlace } from '../search/SearchBarPlace';
 import { headerElevation, headerToolbarHeight, toolbarOpacity } from './headerFade';
 
 export interface DashboardHeaderProps {
@@ -10,11 +11,14 @@ export interface DashboardHeaderProps {
   titleStyle: TextStyle;
   actions: readonly AppBarAction[];
   impliesLeading: boolean;
+  onOpenDrawer?: () => void;
   elevationOverride: number | undefined;
   /** The header's height without the top inset. */
   height: number;
   /** The scroll view the header scrolls away with. */
   scroller: RefObject<HTMLElement | null>;
+  /** The search bar, laid over the toolbar below the top inset. */
+  search?: ReactNode;
 }
 
 interface ScrollLook {
@@ -42,7 +46,7 @@ function useScrollLook(scroller: RefObject<HTMLElement | null>, height: number):
 }
 
 /** The dashboard's app bar: the first thing in the grid's scroll view, it scrolls away with the cards. */
-export function DashboardHeader({ title, titleStyle, actions, impliesLeading, elevationOverride, height, scroller }: DashboardHeaderProps) {
+export function DashboardHeader({ title, titleStyle, actions, impliesLeading, onOpenDrawer, elevationOverride, height, scroller, search }: DashboardHeaderProps) {
   const { opacity, scrolled } = useScrollLook(scroller, Math.max(headerToolbarHeight, height));
   return (
     <AppBar
@@ -54,6 +58,8 @@ export function DashboardHeader({ title, titleStyle, actions, impliesLeading, el
         height: `calc(${Math.max(headerToolbarHeight, height)}px + env(safe-area-inset-top, 0px))`,
         pt: 'env(safe-area-inset-top, 0px)',
         zIndex: 1,
+        // The search opens and closes the header's height over 400 ms.
+        transition: 'height 400ms ease, box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
       <PageToolbar
@@ -62,8 +68,14 @@ export function DashboardHeader({ title, titleStyle, actions, impliesLeading, el
         titleStyle={titleStyle}
         actions={actions}
         impliesLeading={impliesLeading}
+        onOpenDrawer={onOpenDrawer}
         style={{ opacity }}
       />
+      {search !== undefined && (
+        <SearchBarPlace top="env(safe-area-inset-top, 0px)" height={headerToolbarHeight}>
+          {search}
+        </SearchBarPlace>
+      )}
     </AppBar>
   );
 }

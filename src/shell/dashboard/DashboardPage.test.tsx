@@ -117,7 +117,7 @@ describe('DashboardPage', () => {
   });
 
   function scrollTo(offset: number) {
-    const scroller = screen.getByTestId('dashboard').parentElement as HTMLElement;
+    const scroller = screen.getByTestId('dashboard-scroller');
     act(() => {
       scroller.scrollTop = offset;
       fireEvent.scroll(scroller);

@@ -1,6 +1,7 @@
 import { useAppConfig } from '../../app/AppConfigContext';
 import type { DashboardActivityConfig } from '../../config/activityConfig';
 import { pageThemeOf, PageSurface } from '../frame/PageSurface';
+import { DashboardSearchProvider, SearchResultsProvider } from '../search/searchProviders';
 import { dashboardCards } from './dashboardCards';
 import { DashboardView } from './DashboardView';
 
@@ -11,7 +12,11 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const cards = dashboardCards(config, appConfig);
   return (
     <PageSurface config={config} theme={theme}>
-      <DashboardView config={config} theme={theme} cards={cards} />
+      <DashboardSearchProvider>
+        <SearchResultsProvider>
+          <DashboardView config={config} theme={theme} cards={cards} />
+        </SearchResultsProvider>
+      </DashboardSearchProvider>
     </PageSurface>
   );
 }

@@ -4,8 +4,15 @@ import { appBarElevationOverride } from '../../app/theme';
 import type { DashboardActivityConfig } from '../../config/activityConfig';
 import type { DashboardCard } from '../../config/cards';
 import type { ThemeConfig } from '../../config/theme';
+import { useCubitSelector } from '../../platform/state/hooks';
+import { useDrawerOpener } from '../drawer/drawerRoute';
 import { AboutAction } from '../frame/AboutAction';
 import { asDrawnAction, type AppBarAction } from '../frame/AppBarAction';
+import { PageTitle } from '../language/PageTitle';
+import { SearchActive } from '../search/DashboardSearchBloc';
+import { SearchBar } from '../search/SearchBar';
+import { DashboardSearchResultsLayer } from '../search/SearchResultsLayer';
+import { useDashboardSearchBloc } from '../search/searchProviders';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerToolbarHeight } from './headerFade';
@@ -22,26 +29,35 @@ export function dashboardActions(config: DashboardActivityConfig, share: AppBarA
   return [...config.appBarActions.map(asDrawnAction), share, AboutAction];
 }
 
+/** No query is computed from the search text yet. */
+const ignoreQuery = (): void => {};
+
 /** The dashboard's body: one scroll view holding the header and the grid below it. */
 export function DashboardView({ config, theme, cards }: DashboardViewProps) {
   const appConfig = useAppConfig();
   const scroller = useRef<HTMLDivElement>(null);
   const share = useMemo(() => createShareAction(appConfig), [appConfig]);
   const actions = useMemo(() => dashboardActions(config, share), [config, share]);
-  // The search that would stretch the header to `headerHeight` is never opened here.
-  const height = headerToolbarHeight;
+  const openDrawer = useDrawerOpener(config, theme);
+  // An open search takes the header to `headerHeight`; closed, it keeps the toolbar's height.
+  const searchOpen = useCubitSelector(useDashboardSearchBloc(), (state) => state instanceof SearchActive);
+  const height = searchOpen ? config.headerHeight : headerToolbarHeight;
   return (
-    <div ref={scroller} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={scroller} data-testid="dashboard-scroller" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <DashboardHeader
-        title={config.title}
+        title={<PageTitle title={config.title} />}
         titleStyle={theme.appBarTheme.titleStyle}
         actions={actions}
         impliesLeading={config.leadingKind !== 'none'}
+        onOpenDrawer={openDrawer}
         elevationOverride={appBarElevationOverride(theme)}
         height={height}
         scroller={scroller}
+        search={<SearchBar onQuery={ignoreQuery} height={headerToolbarHeight} />}
       />
-      <DashboardGrid cards={cards} />
+      <DashboardSearchResultsLayer>
+        <DashboardGrid cards={cards} />
+      </DashboardSearchResultsLayer>
     </div>
   );
 }

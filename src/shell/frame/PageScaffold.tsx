@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { appBarElevationOverride } from '../../app/theme';
 import type { ActivityConfig } from '../../config/activityConfig';
+import { useDrawerOpener } from '../drawer/drawerRoute';
+import { PageTitle } from '../language/PageTitle';
+import { FrameSearchResultsLayer } from '../search/SearchResultsLayer';
+import { SearchResultsProvider } from '../search/searchProviders';
 import { AboutAction } from './AboutAction';
 import { asDrawnAction, type AppBarAction } from './AppBarAction';
 import { GamificationSlot } from './GamificationSlot';
 import { pageThemeOf, PageSurface } from './PageSurface';
 import { SearchAppBar } from './SearchAppBar';
-
 
 export interface PageScaffoldProps {
   readonly activityConfig: ActivityConfig;
@@ -20,22 +23,32 @@ export function frameActions(config: ActivityConfig): AppBarAction[] {
   return config.routePath === '/about' ? actions : [...actions, AboutAction];
 }
 
+/** No query is computed from the search text yet. */
+const ignoreQuery = (): void => {};
+
 /** The common frame of every page but the dashboard. */
 export function PageScaffold({ activityConfig, body }: PageScaffoldProps): ReactNode {
   const theme = pageThemeOf(activityConfig, useAppConfig());
+  const openDrawer = useDrawerOpener(activityConfig, theme);
   return (
     <PageSurface config={activityConfig} theme={theme}>
       {/* Content stack: the column, with the cross-promotion slot over it. */}
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <SearchAppBar
-          title={activityConfig.title}
-          titleStyle={theme.appBarTheme.titleStyle}
-          actions={frameActions(activityConfig)}
-          impliesLeading={activityConfig.leadingKind !== 'none'}
-          elevationOverride={appBarElevationOverride(theme)}
-        />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
-      </div>
+      <SearchResultsProvider>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <SearchAppBar
+            title={<PageTitle title={activityConfig.title} />}
+            titleStyle={theme.appBarTheme.titleStyle}
+            actions={frameActions(activityConfig)}
+            impliesLeading={activityConfig.leadingKind !== 'none'}
+            onOpenDrawer={openDrawer}
+            elevationOverride={appBarElevationOverride(theme)}
+            onQuery={ignoreQuery}
+          />
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <FrameSearchResultsLayer>{body}</FrameSearchResultsLayer>
+          </div>
+        </div>
+      </SearchResultsProvider>
       <GamificationSlot routePath={activityConfig.routePath} />
     </PageSurface>
   );

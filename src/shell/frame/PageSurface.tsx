@@ -34,26 +34,19 @@ export function useRatingCheckAfterEachBuild(appConfig: AppConfig, frames: Frame
   });
 }
 
-/**
- * The seam for the drawer of a "drawer" page; the drawer menu is later work.
- * No activity of this build asks for one, so for now no page has a drawer.
- */
-function drawerFor(_config: ActivityConfig): ReactNode {
-  return null;
-}
-
 export interface PageSurfaceProps {
   readonly config: ActivityConfig;
   /** The page theme, resolved by `pageThemeOf`. */
   readonly theme: ThemeConfig;
-  /** The page's content, between the drawer and the banner foot. */
+  /** The page's content, above the banner foot. */
   readonly children: ReactNode;
 }
 
 /**
  * What the frame and the dashboard share around their content: the page
- * theme, the background, the drawer, the banner foot, the page's label and
- * the rating check after each build.
+ * theme, the background, the banner foot, the page's label and the rating
+ * check after each build. A "drawer" page's drawer opens from its app bar's
+ * menu button, as a route over the page (`useDrawerOpener`).
  */
 export function PageSurface({ config, theme, children }: PageSurfaceProps): ReactNode {
   const appConfig = useAppConfig();
@@ -74,7 +67,6 @@ export function PageSurface({ config, theme, children }: PageSurfaceProps): Reac
           height: '100%',
         }}
       >
-        {drawerFor(config)}
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</div>
         <div data-page-foot="" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
           {bannerSlotFor(config)}

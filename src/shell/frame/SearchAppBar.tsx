@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import type { TextStyle } from '../../config/styles';
+import { SearchBar } from '../search/SearchBar';
+import { DashboardSearchProvider } from '../search/searchProviders';
+import { SearchBarPlace } from '../search/SearchBarPlace';
 import type { AppBarAction } from './AppBarAction';
 import { PageToolbar } from './PageToolbar';
 import { appBarAreaHeight } from './toolbarHeight';
@@ -11,16 +14,25 @@ export interface SearchAppBarProps {
   readonly actions: readonly AppBarAction[];
   /** False turns the back control off even with a page below. */
   readonly impliesLeading: boolean;
+  readonly onOpenDrawer?: () => void;
   readonly elevationOverride?: number;
-  /** Seam for the search bar's query action (search is later work); nothing opens the search yet. */
-  readonly onQuery?: (query: string) => void;
+  readonly onQuery: (query: string) => void;
 }
 
-/** The frame's app bar. The search bar layer stays closed, so only the toolbar shows. */
-export function SearchAppBar({ title, titleStyle, actions, impliesLeading, elevationOverride }: SearchAppBarProps): ReactNode {
+/** The frame's app bar: the toolbar, with the search bar laid over it from the top inset down. */
+export function SearchAppBar({ title, titleStyle, actions, impliesLeading, onOpenDrawer, elevationOverride, onQuery }: SearchAppBarProps): ReactNode {
   return (
-    <AppBar position="static" elevation={elevationOverride ?? 4} sx={{ height: appBarAreaHeight, pt: 'env(safe-area-inset-top, 0px)' }}>
-      <PageToolbar title={title} titleStyle={titleStyle} actions={actions} impliesLeading={impliesLeading} />
-    </AppBar>
+    <DashboardSearchProvider>
+      <AppBar
+        position="static"
+        elevation={elevationOverride ?? 4}
+        sx={{ height: appBarAreaHeight, pt: 'env(safe-area-inset-top, 0px)', position: 'relative' }}
+      >
+        <PageToolbar title={title} titleStyle={titleStyle} actions={actions} impliesLeading={impliesLeading} onOpenDrawer={onOpenDrawer} />
+        <SearchBarPlace top="env(safe-area-inset-top, 0px)" height={appBarAreaHeight}>
+          <SearchBar onQuery={onQuery} height={appBarAreaHeight} />
+        </SearchBarPlace>
+      </AppBar>
+    </DashboardSearchProvider>
   );
 }
