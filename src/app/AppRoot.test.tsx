@@ -72,7 +72,7 @@ describe('AppRoot', () => {
 
   it('closes the ad-settings service when it is disposed', () => {
     const config = generatedAppConfig();
-    const ping = createPingService({ minIntervalMs: 0 }, new PingServiceConfig(config.pingService.baseUrl, 'uuid', 'key', false), {
+    const ping = createPingService({ minIntervalMs: 0, setExcludedRoutes: () => {} }, new PingServiceConfig(config.pingService.baseUrl, 'uuid', 'key', false), {
       lifecycle: new FakeLifecycle(),
     });
     let closed = false;
