@@ -39,9 +39,9 @@ export function GamificationWebDialog({ url, label }: GamificationWebDialogProps
         open
         disablePortal
         onClose={dismiss}
-        aria-label={label}
         slotProps={{
           paper: {
+            'aria-label': label,
             sx: {
               borderRadius: '14px',
               overflow: 'hidden',
