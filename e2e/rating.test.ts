@@ -22,7 +22,8 @@ async function freshPage(browser: Browser, seed: Record<string, { t: string; v: 
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(appOrigin + '/');
-  await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+  // Not by its role: a due prompt may already hide the page from the accessibility tree.
+  await page.locator('[data-route^="/dashboard"]').waitFor();
   return { context, page };
 }
 

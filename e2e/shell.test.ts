@@ -117,7 +117,11 @@ describe('drawer and language picker under a configuration that asks for them', 
       await expect.poll(() => popup.count()).toBe(0);
       // Every page frame has the picker too.
       await dashboard(page).getByRole('button', { name: 'About' }).click();
-      await page.getByRole('main', { name: 'About page' }).getByRole('button', { name: 'Language' }).waitFor();
+      const picker = page.getByRole('main', { name: 'About page' }).getByRole('button', { name: 'Language' });
+      await picker.waitFor();
+      // The picker keeps its own measures in any app bar: a 60 × 40 indicator with an 18 icon.
+      expect(await picker.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([60, 40]);
+      expect(await picker.locator('svg').evaluate((el) => el.getBoundingClientRect().width)).toBe(18);
     } finally {
       await context.close();
     }

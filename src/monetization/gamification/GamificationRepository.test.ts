@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/Preferences';
 import { answer, type GamificationAnswer, type GamificationRequest } from './GamificationHttpClient';
 import { cannedGamificationResponse, GamificationMockClient } from './GamificationMockClient';
-import { GamificationRepository } from './GamificationRepository';
+import { GamificationRepository, gamificationRepositoryFor } from './GamificationRepository';
+import { generatedAppConfig } from '../../config/generated';
 import { GamificationBanner, GamificationIcon, GamificationType } from './GamificationResponse';
 
 const allHeaders = { uuid: 'u', projectId: 'p', packageName: 'a.b' };
@@ -103,6 +104,12 @@ describe('GamificationRepository.getConfig', () => {
     await repository.getConfig();
     expect(sent[0].headers.uuid).toBe('kept');
     expect(preferences.writes).toEqual([]);
+  });
+
+  it('this build\'s repository sends the application id and the build number to the built-in responder', () => {
+    const repository = gamificationRepositoryFor(generatedAppConfig());
+    expect([repository.packageName, repository.projectId]).toEqual(['quran.recitora.TavoRensil', generatedAppConfig().buildNumber]);
+    expect(repository.client).toBeInstanceOf(GamificationMockClient);
   });
 
   it('makes a time-based (version 1) UUID by default', async () => {

@@ -2,7 +2,9 @@ import { v1 as uuidV1 } from 'uuid';
 import { devLog } from '../../platform/log/log';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { platform } from '../../platform/registry';
+import type { AppConfig } from '../../config/AppConfig';
 import type { GamificationHttpClient } from './GamificationHttpClient';
+import { GamificationMockClient } from './GamificationMockClient';
 import { GamificationResponse, type JsonObject } from './GamificationResponse';
 
 export interface GamificationRepositoryDeps {
@@ -65,4 +67,9 @@ export class GamificationRepository {
     }
     return stored;
   }
+}
+
+/** This build's repository: the application id and the maker's build number, answered by the built-in responder. */
+export function gamificationRepositoryFor(config: AppConfig, client: GamificationHttpClient = new GamificationMockClient()): GamificationRepository {
+  return new GamificationRepository(config.appId, config.buildNumber, client);
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import LanguageOutlined from '@mui/icons-material/Language';
+import GlobeIcon from '@mui/icons-material/Language';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { useNavigator } from '../../app/navigator/NavigatorView';
 import { useCubitState } from '../../platform/state/hooks';
@@ -88,5 +88,6 @@ export function LanguageIcon({ on }: { on: boolean }): ReactNode {
       </Box>
     );
   }
-  return <LanguageOutlined aria-hidden sx={{ fontSize: 18, color: colour }} />;
+  // Inline, so the app bar's own icon size does not apply.
+  return <GlobeIcon aria-hidden sx={{ color: colour }} style={{ fontSize: 18 }} />;
 }

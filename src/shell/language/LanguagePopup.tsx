@@ -74,7 +74,7 @@ function LanguageSection(): ReactNode {
   return (
     <Box sx={{ mt: '16px', mx: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Box sx={{ height: 8 }} />
-      <Typography variant="subtitle1" sx={{ color: 'text.primary' }}>
+      <Typography variant="subtitle1" dir="auto" sx={{ color: 'text.primary' }}>
         Language:
       </Typography>
       <Box sx={{ height: 8 }} />

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '../../app/navigator/NavigatorView';
-import { useCubitState } from '../../platform/state/hooks';
+import { useCubitListener, useCubitState } from '../../platform/state/hooks';
 import { useLatest } from '../../platform/state/lifetime';
 import { SearchActive, SearchClosed, SearchIdle } from './DashboardSearchBloc';
 import { HorizontalReveal } from './HorizontalReveal';
-import { SearchField } from './SearchField';
 import { useDashboardSearchBloc } from './searchProviders';
+
+// The field loads when a search first opens; closed, the bar is only its Back rule.
+const SearchField = lazy(() => import('./SearchField').then((m) => ({ default: m.SearchField })));
 
 export interface SearchBarProps {
   readonly onQuery: (query: string) => void;
@@ -24,6 +26,14 @@ export function SearchBar({ onQuery, height }: SearchBarProps): ReactNode {
   const state = useCubitState(bloc);
   const lastBuild = useLatest(state);
   const theme = useTheme();
+  const [opened, setOpened] = useState(false);
+  useCubitListener(
+    bloc,
+    (next) => {
+      if (next instanceof SearchIdle) onQuery('');
+      else setOpened(true);
+    },
+  );
   useBackInterceptor(
     () => {
       const wasOpen = lastBuild.current instanceof SearchActive;
@@ -47,7 +57,11 @@ export function SearchBar({ onQuery, height }: SearchBarProps): ReactNode {
           alignItems: 'center',
         }}
       >
-        <SearchField onQuery={onQuery} />
+        {opened && (
+          <Suspense fallback={null}>
+            <SearchField onQuery={onQuery} />
+          </Suspense>
+        )}
       </div>
     </HorizontalReveal>
   );

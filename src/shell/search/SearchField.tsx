@@ -12,7 +12,7 @@ export interface SearchFieldProps {
   readonly onQuery: (query: string) => void;
 }
 
-/** The search text on the state's focus node; closing the search empties it. */
+/** The search text on the state's focus node; closing the search empties it. Loaded with the first opening. */
 export function SearchField({ onQuery }: SearchFieldProps): ReactNode {
   const bloc = useDashboardSearchBloc();
   const { focusNode } = useCubitState(bloc, (previous, next) => previous.focusNode !== next.focusNode);
@@ -21,14 +21,8 @@ export function SearchField({ onQuery }: SearchFieldProps): ReactNode {
   const rtl = theme.direction === 'rtl';
   const hint = alpha(theme.palette.text.primary, 0.7);
 
-  useCubitListener(
-    bloc,
-    () => {
-      setText('');
-      onQuery('');
-    },
-    (_previous, next) => next instanceof SearchIdle,
-  );
+  // The bar hands the empty text to `onQuery` when the search closes; the field empties itself.
+  useCubitListener(bloc, () => setText(''), (_previous, next) => next instanceof SearchIdle);
 
   const clear = () => {
     setText('');

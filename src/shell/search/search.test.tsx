@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -20,6 +20,11 @@ import {
 } from './SearchResultsBloc';
 import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
 import { DashboardSearchBlocContext, SearchResultsBlocContext } from './searchProviders';
+
+beforeAll(async () => {
+  // The field loads with the first opening; load it once here, not inside a test's wait.
+  await import('./SearchField');
+}, 30_000);
 
 describe('DashboardSearchBloc', () => {
   type Step = [event: 'open' | 'close', emitted: Array<'idle' | 'active'>];
@@ -102,13 +107,13 @@ function renderSearchBar(pageBack: () => boolean = () => false) {
 const reveal = () => document.querySelector('[data-reveal]')!.getAttribute('data-reveal');
 
 describe('SearchBar', () => {
-  it('has no width while closed; SearchOpened reveals it and puts the focus in the field', () => {
+  it('has no width while closed; SearchOpened reveals it and puts the focus in the field', async () => {
     const { bloc } = renderSearchBar();
     expect(reveal()).toBe('closed');
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     act(() => bloc.add(new SearchOpened()));
     expect(reveal()).toBe('open');
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     expect(document.activeElement).toBe(field);
     expect(field.getAttribute('placeholder')).toBe('Search');
   });
@@ -116,7 +121,7 @@ describe('SearchBar', () => {
   it('hands the text to onQuery; the search button sends it and closes; closing empties the field', async () => {
     const { bloc, queries } = renderSearchBar();
     act(() => bloc.add(new SearchOpened()));
-    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    const field = (await screen.findByRole('textbox', { name: 'Search' })) as HTMLInputElement;
     await userEvent.type(field, 'ab');
     expect(queries).toEqual(['a', 'ab']);
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
@@ -129,7 +134,7 @@ describe('SearchBar', () => {
   it('the back arrow empties the field, sends the empty text and closes', async () => {
     const { bloc, queries } = renderSearchBar();
     act(() => bloc.add(new SearchOpened()));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'x');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'x');
     queries.length = 0;
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(queries[0]).toBe('');
@@ -143,7 +148,7 @@ describe('SearchBar', () => {
     ['open: Back only closes the search, even where the page could walk back', true, true, true, false],
   ])('%s', (_title, open, pageWalksBack, stays, pageAsked) => {
     const pageBack = vi.fn(() => pageWalksBack);
-    const { bloc, navigator } = renderSearchBar(pageBack);
+    const { bloc, navigator, queries } = renderSearchBar(pageBack);
     if (open) act(() => bloc.add(new SearchOpened()));
     const closes: SearchState[] = [];
     bloc.subscribe((state) => void closes.push(state));
@@ -152,6 +157,8 @@ describe('SearchBar', () => {
     expect(pageBack).toHaveBeenCalledTimes(pageAsked ? 1 : 0);
     // Every Back sends SearchClosed; the first close after the holder was made always goes out.
     expect(closes.map((s) => s.constructor)).toEqual([SearchIdle]);
+    // Closing hands the empty text to onQuery, the first close included.
+    expect(queries).toEqual(['']);
   });
 
   it('with the search open, a first Back closes it and a second one leaves', () => {
