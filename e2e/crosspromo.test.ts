@@ -1,20 +1,22 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { seriousFindings } from './axeFindings';
 import { launchBrowser, openPage, publisherOrigin } from './browser';
 import { audioPlayerRoute } from './playerProbe';
 
 const promotionPage = `${publisherOrigin}/promotion/index.html`;
 
+// Colours the promotion's publisher chose with enough contrast: the app draws them as given.
 const bannerAnswer = (paths: string[]) =>
   JSON.stringify({
     type: 'banner',
     title: 'Hifz companion',
     text: 'Review what you memorised, one page a day.',
     buttonText: 'Open',
-    titleColor: '2773FF',
+    titleColor: '1A56DB',
     textColor: '1D2433',
     themeColor: 'FFFFFF',
-    buttonColor: '00C64F',
+    buttonColor: '007A3D',
     buttonTextColor: 'FFFFFF',
     titleFonts: 'Lato',
     titleSize: 18,
@@ -76,6 +78,7 @@ describe('cross-promotion', async () => {
       expect(box.x).toBe(16);
       expect(box.width).toBe(412 - 32);
       await page.screenshot({ path: '/tmp/crosspromo-banner.png' });
+      expect(await seriousFindings(page)).toEqual([]);
 
       // Not on the about page above it.
       await audioPage(page).getByRole('button', { name: 'About' }).click();
@@ -96,6 +99,7 @@ describe('cross-promotion', async () => {
       expect(inset.width).toBe(412 - 50);
       await page.waitForTimeout(300);
       await page.screenshot({ path: '/tmp/crosspromo-dialog.png' });
+      expect(await seriousFindings(page)).toEqual([]);
 
       await frame.getByRole('button', { name: 'Back to the app' }).click();
       await expect.poll(() => dialog.count()).toBe(0);
@@ -122,8 +126,12 @@ describe('cross-promotion', async () => {
     }
   });
 
-  it.each(['left', 'right'] as const)('the icon on the %s opens the promotion page; Back closes the dialog and keeps the page', async (location) => {
-    const { context, page } = await openPage(browser, audioPlayerRoute, { gamification: { answer: iconAnswer(location), refreshPeriodMs } });
+  // The sides are the screen's in either text direction.
+  it.each([
+    ['left', 'ar-EG'],
+    ['right', 'en-US'],
+  ] as const)('the icon on the %s (%s) opens the promotion page; Back closes the dialog and keeps the page', async (location, locale) => {
+    const { context, page } = await openPage(browser, audioPlayerRoute, { locale, gamification: { answer: iconAnswer(location), refreshPeriodMs } });
     try {
       await icon(page).waitFor();
       const round = icon(page).getByRole('button', { name: 'New: daily review' });
@@ -134,6 +142,7 @@ describe('cross-promotion', async () => {
       // The tinted image has loaded: its mask is drawn.
       await page.waitForTimeout(300);
       await page.screenshot({ path: `/tmp/crosspromo-icon-${location}.png` });
+      expect(await seriousFindings(page)).toEqual([]);
 
       await round.click();
       const dialog = promotionDialog(page, 'New: daily review');
