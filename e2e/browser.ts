@@ -24,6 +24,8 @@ export interface LaunchOptions {
    * EEA, so no consent form shows unless a test asks for one with `{ geography: 'eea' }`.
    */
   consent?: { geography?: 'eea' | 'notEea'; formAvailable?: boolean; updateFails?: boolean };
+  /** Replaces the cross-promotion's canned answer (a JSON text) or its 300-second refresh period for this page. */
+  gamification?: { answer?: string; refreshPeriodMs?: number };
 }
 
 export interface OpenedPage {
@@ -78,6 +80,7 @@ export async function openPage(
   );
   if (options.testAds) await context.addInitScript((settings) => void (window.__testAds = settings), options.testAds);
   if (options.consent) await context.addInitScript((settings) => void (window.__testConsent = settings), options.consent);
+  if (options.gamification) await context.addInitScript((settings) => void (window.__testGamification = settings), options.gamification);
   const page = await context.newPage();
   // The app's first ping is answered before a test taps anything (harness pages start no app).
   const pinged = route.startsWith('/__')

@@ -18,6 +18,7 @@ const types = {
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.css': 'text/css',
   '.js': 'text/javascript',
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { AudioPlayerEntry } from '../config/entries';
 import { audioPlayerRoute, dashboardRoute, generatedAppConfig, podcastActivity } from '../config/generated';
@@ -10,6 +10,7 @@ import { AudioPlayerActivityConfig } from '../config/activityConfig';
 import { PingServiceConfig } from '../config/services';
 import { FakeLifecycle } from '../platform/lifecycle/Lifecycle';
 import { createPingService } from '../monetization/ping/PingService';
+import * as gamification from '../monetization/gamification/GamificationCubit';
 import { AppRoot, routeTableFor } from './AppRoot';
 import type { Navigator } from './navigator/Navigator';
 
@@ -72,7 +73,7 @@ describe('AppRoot', () => {
 
   it('closes the ad-settings service when it is disposed', () => {
     const config = generatedAppConfig();
-    const ping = createPingService({ minIntervalMs: 0 }, new PingServiceConfig(config.pingService.baseUrl, 'uuid', 'key', false), {
+    const ping = createPingService({ minIntervalMs: 0, setExcludedRoutes: () => {} }, new PingServiceConfig(config.pingService.baseUrl, 'uuid', 'key', false), {
       lifecycle: new FakeLifecycle(),
     });
     let closed = false;
@@ -81,6 +82,27 @@ describe('AppRoot', () => {
     expect(closed).toBe(false);
     unmount();
     expect(closed).toBe(true);
+  });
+});
+
+describe('AppRoot and the cross-promotion', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes the holder once, at its first build, with its timer running, and closes it with the root', () => {
+    const created = vi.spyOn(gamification, 'createGamificationCubit');
+    const closed = vi.spyOn(gamification, 'closeGamificationCubit');
+    const config = generatedAppConfig();
+    const { rerender, unmount } = render(<AppRoot config={config} preferredLocales={['en-US']} />);
+    rerender(<AppRoot config={config} preferredLocales={['ar-EG']} />);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(created).toHaveBeenCalledWith(config);
+    const cubit = created.mock.results[0].value as gamification.GamificationCubit;
+    expect(cubit.refreshTimer.worker).toBeDefined();
+    expect(closed).not.toHaveBeenCalled();
+    unmount();
+    expect(closed.mock.calls).toEqual([[cubit]]);
+    expect(cubit.isClosed).toBe(true);
+    expect(cubit.refreshTimer.portSubscription).toBeUndefined();
   });
 });
 

@@ -18,9 +18,11 @@ import { NavigatorView } from './navigator/NavigatorView';
 import { ActivityRouteObserver, ErrorReportRouteObserver, OrientationRouteObserver } from './observers';
 import { PlayingActivityContext, PlayingActivityCubit } from './PlayingActivityCubit';
 import { buildMuiTheme } from './theme';
-import { startRatingPrompt } from '../monetization/rating/scheduleRatingPrompt';
 import { setOverlayHost } from '../platform/overlay/OverlayHost';
 import { navigatorOverlayHost } from './navigatorOverlayHost';
+import { startRatingPrompt } from '../monetization/rating/scheduleRatingPrompt';
+import { closeGamificationCubit, createGamificationCubit, GamificationCubitContext } from '../monetization/gamification/GamificationCubit';
+import { useDisposable } from '../platform/state/lifetime';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -63,19 +65,26 @@ export function AppRoot({ config, history, preferredLocales, onNavigator }: AppR
     startRatingPrompt(config);
     return new PlayingActivityCubit();
   });
+  // Made at once, so its refresh timer runs from the start; closed with the root.
+  const gamification = useDisposable(
+    () => createGamificationCubit(config),
+    closeGamificationCubit,
+    (cubit) => cubit.isClosed,
+  );
   // The root's dispose step: the app-wide services that it outlives go with it.
   useEffect(() => disposePingService, []);
-  // Seam: the cross-promotion's state holder (later work) joins the providers here.
   return (
     <AppConfigContext.Provider value={config}>
       <PlayingActivityContext.Provider value={playingActivity}>
-        <Application
-          config={config}
-          playingActivity={playingActivity}
-          history={history}
-          preferredLocales={preferredLocales}
-          onNavigator={onNavigator}
-        />
+        <GamificationCubitContext.Provider value={gamification}>
+          <Application
+            config={config}
+            playingActivity={playingActivity}
+            history={history}
+            preferredLocales={preferredLocales}
+            onNavigator={onNavigator}
+          />
+        </GamificationCubitContext.Provider>
       </PlayingActivityContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -20,6 +20,11 @@ interface RoutePlace {
 
 const RoutePlaceContext = createContext<RoutePlace | null>(null);
 
+/** The route this view is drawn in; none outside the navigator's stack. */
+export function useOwnRoute(): AppRoute | undefined {
+  return useContext(RoutePlaceContext)?.route;
+}
+
 /** True when a page route lies below the route of this view; redraws only when that changes. */
 export function useHasPageBelow(): boolean {
   const index = useContext(RoutePlaceContext)?.index;

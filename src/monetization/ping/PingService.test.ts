@@ -15,7 +15,7 @@ function setup(options: { enabled?: boolean; baseUrl?: string; answer?: (url: st
   const clock = new FakeClock(1_700_000_000_123);
   const lifecycle = new FakeLifecycle();
   const printed: string[] = [];
-  const manager = { minIntervalMs: 120000 };
+  const manager = { minIntervalMs: 120000, setExcludedRoutes: () => {} };
   const config = new PingServiceConfig(options.baseUrl ?? 'http://127.0.0.1:4362', uuid, '5c3e9a71', options.enabled ?? true);
   const service = createPingService(manager, config, {
     http,

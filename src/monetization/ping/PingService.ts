@@ -8,9 +8,13 @@ import { platform } from '../../platform/registry';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/timers/Timers';
 import { signReport } from './signReport';
 
-/** What an ad-settings answer changes on the interstitial manager. */
+/**
+ * What the service's users change on the interstitial manager: the ad-settings answer its gap, the
+ * cross-promotion (which reaches the manager through this service) the routes it keeps free of ads.
+ */
 export interface InterstitialPacing {
   minIntervalMs: number;
+  setExcludedRoutes(routes: readonly string[]): void;
 }
 
 export interface PingServiceDeps {

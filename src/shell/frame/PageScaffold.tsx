@@ -49,7 +49,7 @@ export function PageScaffold({ activityConfig, body }: PageScaffoldProps): React
           </div>
         </div>
       </SearchResultsProvider>
-      <GamificationSlot routePath={activityConfig.routePath} />
+      <GamificationSlot route={activityConfig.routePath} />
     </PageSurface>
   );
 }
