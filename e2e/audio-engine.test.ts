@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage } from './browser';
+import { launchBrowser, openPage, plainHostOrigin } from './browser';
 import { e2eOutDir } from './ports.mjs';
 import trackList from '../src/config/trackList.json';
 
@@ -117,6 +117,22 @@ describe('audio engine in a browser', () => {
     expect(stopped.sessionTitle).toBeNull();
     expect(stopped.processingState).toBe('idle');
     expect(await page.evaluate(() => window.__audio.activity)).toEqual(['stopped']);
+  });
+
+  it('plays an episode from a host that sends no CORS headers', async () => {
+    const { page } = await openPage(browser, '/__audio_harness/audio.html');
+    await page.waitForFunction(() => window.__audio !== undefined);
+    const url = `${plainHostOrigin}/${trackList[0].path}`;
+    // The host answers, but without a CORS header: a CORS-mode load of it would fail as a bad format.
+    const answer = await fetch(url, { headers: { Range: 'bytes=0-1' } });
+    expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([206, null]);
+    await page.evaluate((src) => window.__audio.startEpisode(src), url);
+    await page.evaluate(() => window.__audio.handler.play());
+    await until(page, 'c.elementTime > 0.5 || window.__audio.errors.length > 0');
+    expect(await page.evaluate(() => window.__audio.errors)).toEqual([]);
+    const playing = await current(page);
+    expect(playing).toMatchObject({ playing: true, elementPaused: false, crossOrigin: null, elementSrc: url });
+    expect(playing.duration).toBeGreaterThan(1000);
   });
 
   it('a track that cannot load reaches the handler as one "Track Error"', async () => {

@@ -64,6 +64,28 @@ const artworkShown = (audio: Locator) =>
     return img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1' ? 'picture' : 'fading';
   });
 
+const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+/** What the notification's buttons and a headset do: the session's action handlers. */
+const sessionAction = (page: Page, action: string, details: Record<string, unknown> = {}) =>
+  page.evaluate(
+    ([name, extra]) => {
+      const handler = window.__mediaSessionHandlers?.[name as 'play'];
+      if (!handler) throw new Error(`no session handler for ${name}`);
+      handler({ action: name, ...extra });
+    },
+    [action, details] as const,
+  );
+
+/** Blob addresses the page asked for after they were let go (the browser says ERR_FILE_NOT_FOUND). */
+function watchRevokedBlobs(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith('blob:')) failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
+  });
+  return failed;
+}
+
 /** Bytes that are no audio, in place of the track's file. */
 const serveCorrupt = (page: Page, n: number) =>
   page.context().route(`**${trackFolder}${fileOf(n)}`, (route) =>
@@ -136,6 +158,26 @@ describe('audio player page', async () => {
         }
         if (track === 7) await p.page.screenshot({ path: 'test-results/audio-player-2-placeholder.png' });
       }
+
+    } finally {
+      await p.close();
+    }
+  });
+
+  it('skipping back and forth never asks for a picture address that was let go', async () => {
+    const p = await openPlayer(browser);
+    try {
+      const revokedBlobs = watchRevokedBlobs(p.page);
+      await start(p, 3);
+      await p.audio.getByRole('button', { name: 'Repeat' }).click();
+      // Tracks 3 and 5 have no picture, 4 has one; each comes back after the default artwork was written again.
+      for (const button of ['Next', 'Next', 'Previous', 'Previous', 'Next', 'Next', 'Next', 'Previous', 'Previous']) {
+        await p.page.waitForTimeout(700);
+        await p.audio.getByRole('button', { name: button }).click();
+      }
+      await p.page.waitForTimeout(1000);
+      expect(await p.titleBlock.textContent()).toContain(title(4));
+      expect(revokedBlobs).toEqual([]);
     } finally {
       await p.close();
     }
@@ -213,11 +255,7 @@ describe('audio player page', async () => {
       expect(metadata.artwork).toHaveLength(1);
       expect(await p.page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
 
-      const act = (action: string, details: Record<string, unknown> = {}) =>
-        p.page.evaluate(
-          ([name, extra]) => window.__mediaSessionHandlers![name as 'play']!({ action: name, ...extra }),
-          [action, details] as const,
-        );
+      const act = (action: string, details: Record<string, unknown> = {}) => sessionAction(p.page, action, details);
       await act('pause');
       await p.audio.getByRole('button', { name: 'Play' }).waitFor();
       await expect.poll(async () => (await media(p.page))!.paused).toBe(true);
@@ -259,7 +297,7 @@ describe('audio player page', async () => {
     }
   });
 
-  it('a corrupt track shows one snack bar and leaves a player that still plays', async () => {
+  it('a corrupt track shows one snack bar and leaves a player that still plays, in the same media session', async () => {
     const p = await openPlayer(browser, (page) => serveCorrupt(page, 5));
     try {
       await start(p, 4);
@@ -267,6 +305,9 @@ describe('audio player page', async () => {
       const bar = p.page.getByRole('alert').filter({ hasText: trackErrorText });
       await bar.waitFor({ timeout: 10_000 });
       expect(await bar.textContent()).toBe(trackErrorText);
+      // The notification stays, on the track that failed.
+      expect(await sessionMetadata(p.page).then((m) => m?.title)).toBe(title(5));
+      expect(await sessionState(p.page)).toBe('paused');
       await p.page.screenshot({ path: 'test-results/audio-player-2-error.png' });
       await p.page.waitForTimeout(1500);
       expect(await p.page.getByRole('alert').count()).toBe(1);
@@ -283,12 +324,25 @@ describe('audio player page', async () => {
       await expect.poll(async () => (await media(p.page))!.time, { timeout: 5_000 }).toBeGreaterThan(0);
       expect(await playingFile(p.page)).toBe(fileOf(6));
       expect(await p.page.getByRole('alert').count()).toBe(0);
+      // The session names the playing track, and its actions still reach the player.
+      await expect.poll(() => sessionMetadata(p.page).then((m) => m?.title)).toBe(title(6));
+      expect(await sessionState(p.page)).toBe('playing');
+      await sessionAction(p.page, 'pause');
+      await p.audio.getByRole('button', { name: 'Play' }).waitFor();
+      await expect.poll(async () => (await media(p.page))!.paused).toBe(true);
+      expect(await sessionState(p.page)).toBe('paused');
+      await sessionAction(p.page, 'play');
+      await expect.poll(async () => (await media(p.page))!.paused).toBe(false);
+      await sessionAction(p.page, 'nexttrack');
+      await expect.poll(() => p.titleBlock.textContent()).toContain(title(7));
+      await expect.poll(() => sessionMetadata(p.page).then((m) => m?.title)).toBe(title(7));
+      await expect.poll(() => playingFile(p.page)).toBe(fileOf(7));
     } finally {
       await p.close();
     }
   });
 
-  it('tapping a corrupt track tells so once and leaves the player ready on the first track', async () => {
+  it('tapping a corrupt track tells so once and stays on it; Next plays the track after it', async () => {
     const p = await openPlayer(browser, (page) => serveCorrupt(page, 5));
     try {
       await p.rows.nth(4).click();
@@ -296,11 +350,16 @@ describe('audio player page', async () => {
       await bar.waitFor({ timeout: 10_000 });
       await p.page.waitForTimeout(1000);
       expect(await p.page.getByRole('alert').allTextContents()).toEqual([trackErrorText]);
-      await expect.poll(() => p.titleBlock.textContent()).toContain(title(1));
-      expect((await media(p.page))!.paused).toBe(true);
+      expect(await p.titleBlock.textContent()).toContain(title(5));
+      expect(await p.audio.locator('[aria-current="true"]').textContent()).toContain(title(5));
+      expect(await sessionMetadata(p.page).then((m) => m?.title)).toBe(title(5));
+      await p.audio.getByRole('button', { name: 'Play' }).waitFor();
+      await p.audio.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => p.titleBlock.textContent()).toContain(title(6));
       await p.audio.getByRole('button', { name: 'Play' }).click();
       await expect.poll(async () => (await media(p.page))!.time, { timeout: 5_000 }).toBeGreaterThan(0);
-      expect(await playingFile(p.page)).toBe(fileOf(1));
+      expect(await playingFile(p.page)).toBe(fileOf(6));
+      await expect.poll(() => sessionMetadata(p.page).then((m) => m?.title)).toBe(title(6));
     } finally {
       await p.close();
     }
@@ -348,6 +407,17 @@ describe('audio player page', async () => {
       const band = (await p.audio.getByTestId('track-list-band').boundingBox())!;
       const area = (await p.audio.getByTestId('artwork-area').boundingBox())!;
       expect(band.height).toBeCloseTo(area.height, 0);
+      // Dividers between rows stand 16 in from both sides.
+      const divider = await p.audio
+        .getByTestId('track-list-band')
+        .locator('ul[aria-label="Tracks"] > li')
+        .nth(1)
+        .evaluate((row) => {
+          const line = getComputedStyle(row, '::before');
+          return { left: line.marginLeft, right: line.marginRight, height: line.height, rowWidth: row.getBoundingClientRect().width, width: line.width };
+        });
+      expect(divider).toMatchObject({ left: '16px', right: '16px', height: '1px' });
+      expect(parseFloat(divider.width)).toBeCloseTo(divider.rowWidth - 32, 0);
     } finally {
       await p.close();
     }

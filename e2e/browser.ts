@@ -1,8 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
-import { appOrigin, publisherOrigin } from './ports.mjs';
+import { appOrigin, plainHostOrigin, publisherOrigin } from './ports.mjs';
 
-export { appOrigin, publisherOrigin };
+export { appOrigin, plainHostOrigin, publisherOrigin };
 
 export interface LaunchOptions {
   locale?: string;

@@ -22,11 +22,20 @@ const items = trackList.slice(0, 3).map((track) => ({
 const missing = { id: 'asset:///downloaded_assets/missing-track.mp3', title: 'Missing', artist: '', album: '' };
 
 async function start(startIndex = 0, withMissingTrack = false): Promise<void> {
+  await startHandler(AudioPlayerType.regular, startIndex, withMissingTrack ? [...items, missing] : items);
+}
+
+/** An episode handler over one address on another host, as the podcast plays it. */
+async function startEpisode(url: string): Promise<void> {
+  await startHandler(AudioPlayerType.podcast, 0, [{ id: url, title: 'Remote episode', artist: '', album: '' }]);
+}
+
+async function startHandler(type: AudioPlayerType, startIndex: number, list: typeof items): Promise<void> {
   handler = await initMediaSession(
-    AudioPlayerType.regular,
+    type,
     { setPlayingActivity: (v) => activity.push(v) },
     startIndex,
-    withMissingTrack ? [...items, missing] : items,
+    list,
     undefined,
     {
       createPlayer: () =>
@@ -71,6 +80,7 @@ function current() {
 const api = {
   items,
   start,
+  startEpisode,
   current,
   activity,
   errors,

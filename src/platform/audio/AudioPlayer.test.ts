@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioSource, ConcatenatingAudioSource, InvalidSourceUriError } from './AudioSource';
-import { resolveAssetUri } from './AudioPlayer';
+import { AudioPlayer, crossOriginFor, resolveAssetUri } from './AudioPlayer';
+import { FakeMediaElement } from './FakeMediaElement';
 import { PlayerException, effectiveSequence, type LoopMode, type ProcessingState } from './PlayerTypes';
 import { flush, makeTestPlayer } from './testing';
 
@@ -16,9 +17,9 @@ function record<T>(subscribe: (fn: (v: T) => void) => unknown): T[] {
 describe('AudioPlayer loading', () => {
   it('sets up the element for cached audio and resolves the load with the duration', async () => {
     const { player, element } = makeTestPlayer(() => ({ duration: 61.5 }));
-    expect(element.crossOrigin).toBe('anonymous');
     expect(element.preload).toBe('metadata');
     const duration = await player.setAudioSources(sources(3), { initialIndex: 1, initialPosition: 4000 });
+    expect(element.crossOrigin).toBe('anonymous');
     expect(duration).toBe(61500);
     expect(element.src).toBe('/tracks/t1.mp3');
     expect(player.currentIndex).toBe(1);
@@ -72,6 +73,23 @@ describe('AudioPlayer loading', () => {
     ['blob:http://localhost/123', 'blob:http://localhost/123'],
   ])('resolves %s to %s', (uri, expected) => {
     expect(resolveAssetUri(uri)).toBe(expected);
+  });
+
+  type CorsCase = [uri: string, crossOrigin: 'anonymous' | null];
+  it.each<CorsCase>([
+    ['asset:///downloaded_assets/a.mp3', 'anonymous'],
+    ['http://app.test:8080/downloaded_assets/a.mp3', 'anonymous'],
+    ['blob:http://app.test:8080/5b1d', 'anonymous'],
+    ['https://cdn.example/ep.mp3', null],
+    ['http://app.test:9090/ep.mp3', null],
+  ])('loads %s with crossOrigin %s', async (uri, expected) => {
+    const element = new FakeMediaElement();
+    const player = new AudioPlayer({ createElement: () => element, pageOrigin: 'http://app.test:8080', every: () => () => {} });
+    // Each load decides anew, so a remote source after an own one goes without.
+    await player.setAudioSources([AudioSource.uri('asset:///first.mp3'), AudioSource.uri(uri)]);
+    await player.seek(0, 1);
+    expect(element.crossOrigin).toBe(expected);
+    expect(crossOriginFor(element.src, 'http://app.test:8080')).toBe(expected);
   });
 
   it.each(['', '   ', 'http://[::1'])('refuses %j as a source address', (uri) => {
@@ -158,6 +176,34 @@ describe('AudioPlayer transport', () => {
     expect(errors.map((e) => [e.code, e.message, e.index])).toEqual([[3, 'The audio could not be decoded', 0]]);
     expect(player.playing).toBe(false);
     expect(player.processingState).toBe('idle');
+  });
+
+  it('a failure mid-item keeps its place; a seek while failed moves it; play reloads from there', async () => {
+    const { player, element } = makeTestPlayer(() => ({ duration: 3600 }));
+    await player.setAudioSources(sources(2), { initialIndex: 1 });
+    await player.play();
+    element.advance(600);
+    element.failLoad(2, 'net::ERR_CONNECTION_RESET');
+    expect(player.position).toBe(600_000);
+    expect(player.playbackEvent).toMatchObject({ processingState: 'idle', errorCode: 2, errorMessage: 'net::ERR_CONNECTION_RESET', currentIndex: 1 });
+    await player.seek(1_200_000);
+    expect(player.position).toBe(1_200_000);
+    await player.play();
+    await flush();
+    expect(element.loads).toEqual(['/tracks/t1.mp3', '/tracks/t1.mp3']);
+    expect(element.currentTime).toBe(1200);
+    expect(player.position).toBe(1_200_000);
+    expect(player.playbackEvent).toMatchObject({ processingState: 'ready', errorCode: null, errorMessage: null });
+  });
+
+  it('a failed source that is left for another one takes its failure along', async () => {
+    const { player, element } = makeTestPlayer();
+    await player.setAudioSources(sources(3));
+    element.failLoad(4);
+    expect(player.playbackEvent.errorCode).toBe(4);
+    await player.seek(0, 2);
+    await flush();
+    expect(player.playbackEvent).toMatchObject({ currentIndex: 2, processingState: 'ready', errorCode: null });
   });
 
   it('stop keeps the place, and play loads the same source again from there', async () => {

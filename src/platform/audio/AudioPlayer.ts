@@ -21,6 +21,8 @@ export interface AudioPlayerOptions {
   random?: () => number;
   /** Turns a source address into what the element loads ("asset:///x" → "/x"). */
   resolveUri?: (uri: string) => string;
+  /** The page's own origin, against which a source counts as same-origin; the location's by default. */
+  pageOrigin?: string;
 }
 
 export interface LoadOptions {
@@ -48,6 +50,21 @@ function encodePath(path: string): string {
     .join('/');
 }
 
+/**
+ * The element's CORS mode for an address. Own and blob sources load in CORS mode, which the
+ * service worker's cached (range) answers need; a host of its own gets a plain request, as most
+ * podcast hosts send no CORS headers and a CORS request to them fails like a broken file.
+ */
+export function crossOriginFor(src: string, pageOrigin: string | undefined): 'anonymous' | null {
+  if (/^(blob|data):/i.test(src)) return 'anonymous';
+  if (pageOrigin === undefined) return 'anonymous';
+  try {
+    return new URL(src, pageOrigin).origin === pageOrigin ? 'anonymous' : null;
+  } catch {
+    return 'anonymous';
+  }
+}
+
 function safeDecode(part: string): string {
   try {
     return decodeURIComponent(part);
@@ -72,6 +89,7 @@ export class AudioPlayer {
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly resolveUri: (uri: string) => string;
+  private readonly pageOrigin: string | undefined;
 
   private playlist: ConcatenatingAudioSource | null = null;
   private index: number | null = null;
@@ -87,6 +105,8 @@ export class AudioPlayer {
   private heldPosition = 0;
   private stopped = false;
   private disposed = false;
+  /** The failure of the current source, until the next load. */
+  private failure: PlayerException | null = null;
   private pending: PendingLoad | null = null;
   private cancelTicks: (() => void) | null = null;
   private readonly unlisten: Array<() => void> = [];
@@ -123,8 +143,8 @@ export class AudioPlayer {
     this.now = options.now ?? (() => Date.now());
     this.random = options.random ?? Math.random;
     this.resolveUri = options.resolveUri ?? ((uri) => resolveAssetUri(uri));
-    // Cached audio answers only CORS-enabled requests; metadata is enough until play.
-    this.el.crossOrigin = 'anonymous';
+    this.pageOrigin = options.pageOrigin ?? (typeof location === 'undefined' ? undefined : location.origin);
+    // Metadata is enough until play.
     this.el.preload = 'metadata';
     this.events = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
     this.playbackEventStream = this.events.asObservable();
@@ -176,7 +196,7 @@ export class AudioPlayer {
   /** Milliseconds. */
   get position(): number {
     if (this.index === null) return 0;
-    if (this.stopped || this.pending || this.el.readyState < 1) return this.heldPosition;
+    if (this.stopped || this.pending || this.failure || this.el.readyState < 1) return this.heldPosition;
     return Math.round(this.el.currentTime * 1000);
   }
 
@@ -272,7 +292,8 @@ export class AudioPlayer {
       return;
     }
     if (this.index === null) return;
-    if (this.stopped || this.pending || this.el.readyState < 1) {
+    if (this.stopped || this.pending || this.failure || this.el.readyState < 1) {
+      // Kept for the load that comes next: after a stop or a failure, `play` reloads from here.
       this.heldPosition = position;
     } else {
       this.el.currentTime = position / 1000;
@@ -326,6 +347,7 @@ export class AudioPlayer {
     this.settlePending(null);
     this.el.pause();
     this.heldPosition = position;
+    this.failure = null;
     this.stopped = this.index !== null;
     this.setState('idle');
   }
@@ -371,7 +393,7 @@ export class AudioPlayer {
     on('canplay', () => this.becameReady());
     on('playing', () => this.becameReady());
     on('waiting', () => {
-      if (!this.stopped && this.index !== null && !this.pending && this.state !== 'completed') this.setState('buffering');
+      if (!this.stopped && !this.failure && this.index !== null && !this.pending && this.state !== 'completed') this.setState('buffering');
     });
     on('progress', () => this.updateBuffered());
     on('pause', () => this.pausedFromOutside());
@@ -385,13 +407,17 @@ export class AudioPlayer {
     this.settlePending(null);
     this.setIndex(index);
     this.heldPosition = position;
+    this.failure = null;
     this.durationMs = null;
     this.durationSubject.next(null);
     this.bufferedMs = 0;
     const promise = new Promise<number | null>((resolve, reject) => {
       this.pending = { resolve, reject };
     });
-    this.el.src = this.resolveUri(source.uri);
+    const src = this.resolveUri(source.uri);
+    // Decided before the load starts, which is when the element reads it.
+    this.el.crossOrigin = crossOriginFor(src, this.pageOrigin);
+    this.el.src = src;
     this.el.load();
     this.el.defaultPlaybackRate = this.rate;
     this.el.playbackRate = this.rate;
@@ -482,10 +508,14 @@ export class AudioPlayer {
     if (this.disposed || this.stopped || !this.el.error) return;
     const code = this.el.error.code;
     const failure = new PlayerException(code, mediaErrorMessage(code, this.el.error.message), this.index);
+    // The place where it broke off, which a play after the failure goes back to.
+    this.heldPosition = this.position;
+    this.failure = failure;
     this.setPlaying(false);
     this.stopTicks();
     const pending = this.pending;
     this.pending = null;
+    this.positionSubject.next(this.heldPosition);
     this.setState('idle');
     this.errors.next(failure);
     pending?.reject(failure);
@@ -532,6 +562,7 @@ export class AudioPlayer {
         if (this.stopped) {
           this.setIndex(next);
           this.heldPosition = 0;
+          this.failure = null;
         } else {
           void this.loadIndex(next, 0).catch(() => {});
         }
@@ -542,6 +573,7 @@ export class AudioPlayer {
 
   private unload(): void {
     this.settlePending(null);
+    this.failure = null;
     this.setPlaying(false);
     this.stopTicks();
     this.el.pause();
@@ -591,6 +623,7 @@ export class AudioPlayer {
 
   private setIndex(index: number | null): void {
     if (this.index === index) return;
+    this.failure = null;
     this.index = index;
     this.indexSubject.next(index);
   }
@@ -639,6 +672,8 @@ export class AudioPlayer {
       bufferedPosition: this.bufferedMs,
       duration: this.durationMs,
       currentIndex: this.index,
+      errorCode: this.failure?.code ?? null,
+      errorMessage: this.failure?.message ?? null,
     };
   }
 

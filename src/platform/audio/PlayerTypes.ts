@@ -9,7 +9,8 @@ import type { AudioSource } from './AudioSource';
  * - `ready`: the element can play (`canplay`, `playing`); playback runs while `playing` is on.
  * - `completed`: the last source ended and the loop mode is off; `play` restarts that
  *   source, a seek makes it `ready` again.
- * A media error moves any state to `idle` and emits a `PlayerException`.
+ * A media error moves any state to `idle` and emits a `PlayerException`; the player keeps its
+ * place there (index and position, which a seek still moves), and `play` loads that source again.
  */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -26,6 +27,9 @@ export interface PlaybackEvent {
   /** Unknown until the source's metadata has loaded. */
   readonly duration: number | null;
   readonly currentIndex: number | null;
+  /** Set while the player waits on a source that failed (`idle`); cleared by the next load. */
+  readonly errorCode: number | null;
+  readonly errorMessage: string | null;
 }
 
 export interface SequenceState {

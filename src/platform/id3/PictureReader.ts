@@ -15,17 +15,45 @@ export interface PictureReaderOptions {
   fetch?: FetchLike;
   /** Makes the background worker; null reads on the calling thread. */
   createWorker?: (() => Worker) | null;
+  /** How long a worker may take to answer; one that takes longer is ended and the read fails. */
+  workerTimeLimitMs?: number;
+  /** Starts a one-off timer and gives its cancel; tests pass one they fire themselves. */
+  setTimer?: (fn: () => void, ms: number) => () => void;
 }
+
+/** A tag is read with a few range requests; a worker still silent after this has hung. */
+export const PICTURE_WORKER_TIME_LIMIT_MS = 10_000;
+
+const defaultTimer = (fn: () => void, ms: number): (() => void) => {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
+};
 
 function defaultWorker(): Worker {
   return new Worker(new URL('./id3Worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Runs one read in a short-lived worker, so the UI thread never parses tag bytes. */
-function readInWorker(createWorker: () => Worker, url: string): Promise<Uint8Array | null> {
+interface WorkerRun {
+  createWorker: () => Worker;
+  timeLimitMs: number;
+  setTimer: (fn: () => void, ms: number) => () => void;
+}
+
+/**
+ * Runs one read in a short-lived worker, so the UI thread never parses tag bytes. The cover-art
+ * steps run one after another, so a worker that never answers must not hold up the next track.
+ */
+function readInWorker({ createWorker, timeLimitMs, setTimer }: WorkerRun, url: string): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
     const worker = createWorker();
-    const finish = () => worker.terminate();
+    const cancelTimer = setTimer(() => {
+      worker.terminate();
+      reject(new Error(`picture worker gave no answer within ${timeLimitMs} ms`));
+    }, timeLimitMs);
+    const finish = () => {
+      cancelTimer();
+      worker.terminate();
+    };
     worker.onmessage = (event: MessageEvent<PictureReply>) => {
       finish();
       const reply = event.data;
@@ -42,11 +70,15 @@ function readInWorker(createWorker: () => Worker, url: string): Promise<Uint8Arr
 
 export class AssetPictureReader implements PictureReader {
   private readonly fetchFn: FetchLike;
-  private readonly createWorker: (() => Worker) | null;
+  private readonly worker: WorkerRun | null;
 
   constructor(private readonly options: PictureReaderOptions = {}) {
     this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
-    this.createWorker = options.createWorker !== undefined ? options.createWorker : typeof Worker === 'undefined' ? null : defaultWorker;
+    const createWorker = options.createWorker !== undefined ? options.createWorker : typeof Worker === 'undefined' ? null : defaultWorker;
+    this.worker =
+      createWorker === null
+        ? null
+        : { createWorker, timeLimitMs: options.workerTimeLimitMs ?? PICTURE_WORKER_TIME_LIMIT_MS, setTimer: options.setTimer ?? defaultTimer };
   }
 
   private resolve(assetPath: string): string {
@@ -56,7 +88,7 @@ export class AssetPictureReader implements PictureReader {
 
   async readPicture(assetPath: string): Promise<Uint8Array | null> {
     const url = this.resolve(assetPath);
-    if (this.createWorker !== null) return readInWorker(this.createWorker, url);
+    if (this.worker !== null) return readInWorker(this.worker, url);
     const tag = await readTagBytes(url, this.fetchFn);
     return tag === null ? null : readEmbeddedPicture(tag);
   }

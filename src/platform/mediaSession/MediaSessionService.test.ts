@@ -97,6 +97,23 @@ describe('BrowserMediaSessionService position state', () => {
     expect(session.playbackState).toBe('paused');
   });
 
+  it('clears the previous item\'s position for a new item until its duration is known', async () => {
+    const { session, handler } = await started();
+    handler.currentItemStream.next(item('a', { duration: 60_000 }));
+    handler.publish({ processingState: 'ready', playing: true, queueIndex: 0, updatePosition: 50_000, updateTime: 0 });
+    expect(session.positionStates.at(-1)).toEqual({ duration: 60, playbackRate: 1, position: 50 });
+    const b = item('b');
+    handler.currentItemStream.next(b);
+    handler.publish({ processingState: 'loading', queueIndex: 1, updatePosition: 0, updateTime: 100 });
+    expect(session.positionStates.at(-1)).toBeUndefined();
+    handler.currentItemStream.next(b.copyWith({ duration: 30_000 }));
+    expect(session.positionStates.at(-1)).toEqual({ duration: 30, playbackRate: 1, position: 0 });
+    // Another item whose duration is known at once needs no clearing in between.
+    const cleared = session.positionStates.filter((state) => state === undefined).length;
+    handler.currentItemStream.next(item('c', { duration: 20_000 }));
+    expect(session.positionStates.filter((state) => state === undefined)).toHaveLength(cleared);
+  });
+
   it('waits for a known duration, then sets the position when it arrives', async () => {
     const { session, handler } = await started();
     const a = item('a');
@@ -164,6 +181,37 @@ describe('BrowserMediaSessionService lifecycle', () => {
     // A stopped session no longer follows the handler.
     handler.currentItemStream.next(item('b'));
     expect(session.metadata).toBeNull();
+  });
+
+  it('stays on an item that failed, with its controls, until a stop ends it', async () => {
+    const { session, service, handler } = await started();
+    handler.currentItemStream.next(item('a', { duration: 1000 }));
+    handler.publish({ processingState: 'ready', playing: true });
+    handler.publish({ processingState: 'idle', playing: false, errorCode: 4, errorMessage: 'not found' });
+    expect(service.running).toBe(true);
+    expect(session.playbackState).toBe('paused');
+    expect((session.metadata as { title: string }).title).toBe('Title a');
+    // The next item plays in the same session.
+    session.press('nexttrack');
+    expect(handler.skipToNext).toHaveBeenCalledTimes(1);
+    handler.currentItemStream.next(item('b', { duration: 1000 }));
+    handler.publish({ processingState: 'ready', playing: true, errorCode: null, errorMessage: null });
+    expect((session.metadata as { title: string }).title).toBe('Title b');
+    expect(session.playbackState).toBe('playing');
+    // A failed item that is stopped ends the session like any other stop.
+    handler.publish({ processingState: 'idle', playing: false, errorCode: 2, errorMessage: 'network' });
+    handler.publish({ processingState: 'idle', errorCode: null, errorMessage: null });
+    expect(service.running).toBe(false);
+    expect(session.handlers.size).toBe(0);
+  });
+
+  it('a handler whose first item fails keeps its session', async () => {
+    const { session, service, handler } = await started();
+    handler.currentItemStream.next(item('a'));
+    handler.publish({ processingState: 'idle', errorCode: 4, errorMessage: 'not found' });
+    expect(service.running).toBe(true);
+    expect(session.playbackState).toBe('paused');
+    expect([...session.handlers.keys()]).toContain('play');
   });
 
   it('a new start lets go of the previous handler', async () => {

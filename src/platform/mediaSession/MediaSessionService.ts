@@ -67,6 +67,23 @@ const actions: readonly SessionAction[] = [
   'seekforward',
 ];
 
+function hasDuration(item: MediaItem | null): boolean {
+  return item?.duration !== undefined && item.duration > 0;
+}
+
+/** Idle with nothing to go on with, as after a stop; not the idle of a failed item. */
+function hasEnded(state: PlaybackState): boolean {
+  return state.processingState === 'idle' && !state.failed;
+}
+
+function clearPositionState(session: MediaSessionLike | undefined): void {
+  try {
+    session?.setPositionState?.();
+  } catch {
+    // Older engines refuse the empty form; nothing to clear then.
+  }
+}
+
 export function defaultArtworkUrl(artUri: string): string | undefined {
   if (artUri.startsWith('asset:///')) return '/' + artUri.slice('asset:///'.length);
   if (/^(https?|blob|data):/i.test(artUri)) return artUri;
@@ -92,6 +109,8 @@ interface Binding {
   lastItem: MediaItem | null;
   lastMetadataKey: string | null;
   lastDuration: number | undefined;
+  /** Whether the session holds a position state (of `lastItem` or the item before it). */
+  positionShown: boolean;
 }
 
 export class BrowserMediaSessionService implements MediaSessionService {
@@ -115,6 +134,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
       lastItem: null,
       lastMetadataKey: null,
       lastDuration: undefined,
+      positionShown: false,
     };
     this.binding = binding;
     this.installActions(handler);
@@ -136,18 +156,17 @@ export class BrowserMediaSessionService implements MediaSessionService {
     for (const action of actions) this.setAction(action, null);
     session.metadata = null;
     session.playbackState = 'none';
-    try {
-      session.setPositionState?.();
-    } catch {
-      // Older engines refuse the empty form; nothing to clear then.
-    }
+    clearPositionState(session);
   }
 
   private onItem(binding: Binding, item: MediaItem | null): void {
     if (this.binding !== binding) return;
     const session = this.env.session;
+    const previousItem = binding.lastItem;
     binding.lastItem = item;
     if (!session) return;
+    // A new item's duration is often unknown at first; the previous item's bar must not stay meanwhile.
+    if (item?.id !== previousItem?.id && !hasDuration(item)) this.clearPosition(binding);
     if (!item) {
       if (binding.lastMetadataKey !== null) session.metadata = null;
       binding.lastMetadataKey = null;
@@ -166,7 +185,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
     }
     if (item.duration !== binding.lastDuration) {
       binding.lastDuration = item.duration;
-      if (binding.lastState) this.updatePosition(binding.lastState, item);
+      if (binding.lastState) this.updatePosition(binding, binding.lastState, item);
     }
   }
 
@@ -174,14 +193,16 @@ export class BrowserMediaSessionService implements MediaSessionService {
     if (this.binding !== binding) return;
     const previous = binding.lastState;
     binding.lastState = state;
-    if (previous && previous.processingState !== 'idle' && state.processingState === 'idle') {
+    // Only the idle of a stop ends the session; after a failed item the handler waits there and
+    // goes on with the next skip or play, so its controls stay.
+    if (previous && !hasEnded(previous) && hasEnded(state)) {
       this.stop();
       return;
     }
     const session = this.env.session;
     if (!session) return;
-    session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
-    if (!previous || this.positionChanged(previous, state)) this.updatePosition(state, binding.lastItem);
+    session.playbackState = hasEnded(state) ? 'none' : state.playing ? 'playing' : 'paused';
+    if (!previous || this.positionChanged(previous, state)) this.updatePosition(binding, state, binding.lastItem);
   }
 
   /** A play, pause, seek, rate change or new item; not the steady run of playback. */
@@ -193,7 +214,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
     return Math.abs(previous.updatePosition + elapsed - state.updatePosition) > 1000;
   }
 
-  private updatePosition(state: PlaybackState, item: MediaItem | null): void {
+  private updatePosition(binding: Binding, state: PlaybackState, item: MediaItem | null): void {
     const session = this.env.session;
     const duration = item?.duration;
     if (!session?.setPositionState || duration === undefined || !(duration > 0)) return;
@@ -203,9 +224,16 @@ export class BrowserMediaSessionService implements MediaSessionService {
         playbackRate: state.speed > 0 ? state.speed : 1,
         position: Math.min(Math.max(0, state.updatePosition), duration) / 1000,
       });
+      binding.positionShown = true;
     } catch (error) {
       this.env.log?.(`Media session position refused: ${String(error)}`);
     }
+  }
+
+  private clearPosition(binding: Binding): void {
+    if (!binding.positionShown) return;
+    binding.positionShown = false;
+    clearPositionState(this.env.session);
   }
 
   private installActions(handler: MediaSessionHandler): void {

@@ -1,4 +1,7 @@
-/** The session's processing states. Failures are not a state here: handlers report them on their own stream. */
+/**
+ * The session's processing states. Failures are not a state here: handlers report them on their
+ * own stream, and an `idle` that a failed item left carries `errorCode` (the session stays on it).
+ */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 /** By position: 0 none, 1 one, 2 all, 3 group. */
@@ -59,6 +62,9 @@ export interface PlaybackStateFields {
   readonly queueIndex: number | null;
   readonly repeatMode: AudioServiceRepeatMode;
   readonly shuffleMode: AudioServiceShuffleMode;
+  /** The player's failure while it waits on an item that did not play; null otherwise. */
+  readonly errorCode: number | null;
+  readonly errorMessage: string | null;
 }
 
 /** What the session shows of playback; published whole, copied with changes. */
@@ -75,6 +81,8 @@ export class PlaybackState implements PlaybackStateFields {
   readonly queueIndex: number | null = null;
   readonly repeatMode: AudioServiceRepeatMode = AudioServiceRepeatMode.none;
   readonly shuffleMode: AudioServiceShuffleMode = AudioServiceShuffleMode.none;
+  readonly errorCode: number | null = null;
+  readonly errorMessage: string | null = null;
 
   constructor(fields: Partial<PlaybackStateFields> = {}) {
     Object.assign(this, fields);
@@ -82,5 +90,10 @@ export class PlaybackState implements PlaybackStateFields {
 
   copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
     return new PlaybackState({ ...this, ...changes });
+  }
+
+  /** Idle after a failed item: playback waits there, it has not ended. */
+  get failed(): boolean {
+    return this.processingState === 'idle' && this.errorCode !== null;
   }
 }

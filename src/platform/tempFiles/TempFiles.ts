@@ -28,22 +28,43 @@ export function safeFileName(name: string): string {
   return safe === '' ? '_' : safe;
 }
 
-/** Object URLs, one per name; a rewrite revokes the URL it replaces. */
+/**
+ * Object URLs, one per name. Rewriting a name with the same bytes keeps its URL: a URL that was
+ * handed out (the media session's artwork, a queue item's picture) may still be asked for later,
+ * and a revoked one fails. Other bytes under the name revoke the URL they replace.
+ */
 class UrlTable {
-  private readonly urls = new Map<string, string>();
+  private readonly entries = new Map<string, { url: string; blob: Blob }>();
 
   constructor(
     private readonly createUrl: (blob: Blob) => string,
     private readonly revokeUrl: (url: string) => void,
   ) {}
 
+  /** The URL already showing exactly these bytes under the name, or null. */
+  async sameAs(name: string, bytes: Uint8Array): Promise<string | null> {
+    const entry = this.entries.get(name);
+    if (entry === undefined || entry.blob.size !== bytes.length) return null;
+    try {
+      return sameBytes(new Uint8Array(await entry.blob.arrayBuffer()), bytes) ? entry.url : null;
+    } catch {
+      return null;
+    }
+  }
+
   replace(name: string, blob: Blob): string {
-    const old = this.urls.get(name);
-    if (old !== undefined) this.revokeUrl(old);
+    const old = this.entries.get(name);
+    if (old !== undefined) this.revokeUrl(old.url);
     const url = this.createUrl(blob);
-    this.urls.set(name, url);
+    this.entries.set(name, { url, blob });
     return url;
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** A folder of the origin-private file system; in memory where the browser lacks it. */
@@ -53,6 +74,8 @@ export class OpfsTempFiles implements TempFiles {
     (blob) => URL.createObjectURL(blob),
     (url) => URL.revokeObjectURL(url),
   );
+  /** Writes of one name run one after another, so two cannot both replace the same URL. */
+  private readonly writing = new Map<string, Promise<unknown>>();
 
   constructor(private readonly folderName = 'tmp') {}
 
@@ -68,8 +91,22 @@ export class OpfsTempFiles implements TempFiles {
     return this.folder;
   }
 
-  async write(name: string, bytes: Uint8Array, type: string): Promise<string> {
+  write(name: string, bytes: Uint8Array, type: string): Promise<string> {
     const fileName = safeFileName(name);
+    const before = this.writing.get(fileName) ?? Promise.resolve();
+    const done = before.catch(() => {}).then(() => this.writeNow(fileName, bytes, type));
+    this.writing.set(fileName, done);
+    const forget = () => {
+      if (this.writing.get(fileName) === done) this.writing.delete(fileName);
+    };
+    done.then(forget, forget);
+    return done;
+  }
+
+  private async writeNow(fileName: string, bytes: Uint8Array, type: string): Promise<string> {
+    // Unchanged bytes: the file is not rewritten either, which would spoil the URL made of it.
+    const kept = await this.table.sameAs(fileName, bytes);
+    if (kept !== null) return kept;
     const blob = new Blob([bytes as BlobPart], { type });
     const folder = await this.openFolder();
     if (folder !== null) {

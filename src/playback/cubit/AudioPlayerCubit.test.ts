@@ -3,9 +3,9 @@ import { setDebugPrint, restoreDebugPrint } from '../../platform/log/log';
 import { AudioPlayerState } from './AudioPlayerState';
 import { ActivePlayerStatus, TracksStatus } from './enums';
 import { RepeatMode, type MediaItem } from './handlerPort';
-import { PlayerError } from './PlayerError';
+import { PlayerError, trackError } from './PlayerError';
 import { RegularPlayerCubit } from './RegularPlayerCubit';
-import { fakePlayerWorld, FakePlayingActivity, item, type FakePlayerWorld } from './testing';
+import { FakeAudioHandler, fakePlayerWorld, FakePlayingActivity, item, type FakePlayerWorld } from './testing';
 import { AudioSourceType, AudioTrack, AudioTrackInfo, AudioTrackList, type AudioTrackSource } from '../../config/audio';
 import { tracksToMediaItems, TrackRepository } from './tracksToMediaItems';
 
@@ -159,6 +159,16 @@ describe('starting playback', () => {
     expect(world.handlers[1].startIndex).toBe(1);
   });
 
+  it('play after an item failed loads it again in the same handler, where it broke off', async () => {
+    const { cubit, world, handler } = await playing(3, 1);
+    handler.moveTo(1, { processingState: 'idle', playing: false, errorCode: 2 });
+    await flush();
+    await cubit.seekTo(1_200_000);
+    await cubit.playOrResume(route, cubit.state.tracks);
+    expect(world.handlers).toHaveLength(1);
+    expect(handler.player.calls.slice(-2)).toEqual(['seek 1200000', 'play']);
+  });
+
   it('play on an inactive page starts the selected track', async () => {
     const { cubit, world } = setUp();
     await cubit.loadTracks(source(4));
@@ -255,6 +265,119 @@ describe('checkEndOfQueue', () => {
   });
 });
 
+describe('the running player\'s repeat and speed', () => {
+  it('a page opened again reads them, and lets a repeated last track run to its end', async () => {
+    const { cubit, world, activity, handler } = await playing(3, 2);
+    await cubit.toggleRepeat();
+    await cubit.setSpeed(1.5);
+    cubit.closePlayer();
+    const again = new RegularPlayerCubit(route, activity, world.deps);
+    await flush();
+    expect([again.state.loopMode, again.state.speed]).toEqual(['one', 1.5]);
+    handler.player.durationStream.next(10_000);
+    handler.player.positionStream.next(9_900);
+    await flush();
+    expect(handler.calls).not.toContain('jump 0');
+    expect(handler.player.calls).not.toContain('pause');
+    expect(again.state.speed).toBe(1.5);
+  });
+
+  it('a new handler starts without the repeat of the one before', async () => {
+    const { cubit } = await playing(3, 0);
+    await cubit.toggleRepeat();
+    await cubit.playTrackAt(route, 1, cubit.state.tracks);
+    expect(cubit.state.loopMode).toBe('off');
+  });
+});
+
+describe('closing while a start or an attach still waits', () => {
+  /** Which of the handler's streams something still listens to. */
+  const followed = (handler: FakeAudioHandler) =>
+    Object.entries({
+      currentItem: handler.currentItemStream,
+      queue: handler.queueStream,
+      playbackState: handler.playbackStateStream,
+      error: handler.errorStream,
+      duration: handler.player.durationStream,
+      position: handler.player.positionStream,
+    })
+      .filter(([, stream]) => stream.observed)
+      .map(([name]) => name);
+
+  const gate = () => {
+    let open: () => void = () => {};
+    const shut = new Promise<void>((resolve) => (open = resolve));
+    return { shut, open };
+  };
+
+  it('an attach leaves no subscription on the running handler', async () => {
+    const { cubit, world, activity, handler } = await playing(3, 1);
+    cubit.closePlayer();
+    expect(followed(handler)).toEqual([]);
+    const artwork = gate();
+    const write = world.tempFiles.write.bind(world.tempFiles);
+    world.tempFiles.write = async (...args) => {
+      await artwork.shut;
+      return write(...args);
+    };
+    const again = new RegularPlayerCubit(route, activity, world.deps);
+    again.closePlayer();
+    artwork.open();
+    await flush();
+    expect(followed(handler)).toEqual([]);
+  });
+
+  it('a start still plays, held by the holder, with no subscription of the closed page', async () => {
+    const world = fakePlayerWorld();
+    const starting = gate();
+    const init = world.deps.initMediaSession;
+    const { cubit } = setUp({ ...world, deps: { ...world.deps, initMediaSession: async (...args) => (await starting.shut, init(...args)) } });
+    await cubit.loadTracks(source(3));
+    const started = cubit.playTrackAt(route, 2, cubit.state.tracks);
+    cubit.closePlayer();
+    starting.open();
+    await started;
+    await flush();
+    const handler = world.handlers[0];
+    expect(world.holder.handler).toBe(handler);
+    expect(handler.player.calls).toContain('play');
+    expect(followed(handler)).toEqual([]);
+  });
+});
+
+describe('a refused start', () => {
+  it('of the playlist player shows the track error and does not count as playing', async () => {
+    const printed: string[] = [];
+    setDebugPrint((m) => printed.push(m));
+    const { cubit, handler } = await playing(3, 1);
+    await cubit.pause();
+    handler.player.refusePlay = true;
+    await cubit.playOrResume(route, cubit.state.tracks);
+    await flush();
+    const s = cubit.state;
+    expect([s.isPlaying, s.playerStatus, s.lastError.title, s.lastError.message]).toEqual([
+      false, ActivePlayerStatus.error, 'Track Error', 'An error has occurred while trying to play audio tack',
+    ]);
+    expect(printed.join()).toContain('NotAllowedError');
+  });
+
+  it('that another variant reports on its error stream ends not playing', async () => {
+    const world = fakePlayerWorld();
+    const { cubit } = setUp({ ...world, deps: { ...world.deps, isPlaylistHandler: () => false } });
+    await cubit.loadTracks(source(2));
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    const handler = world.handlers[0];
+    handler.moveTo(0, { processingState: 'ready', playing: false });
+    await flush();
+    handler.play = async () => {
+      queueMicrotask(() => handler.errorStream.next(trackError()));
+    };
+    await cubit.playOrResume(route, cubit.state.tracks);
+    await flush();
+    expect([cubit.state.isPlaying, cubit.state.playerStatus]).toEqual([false, ActivePlayerStatus.error]);
+  });
+});
+
 describe('previous and next', () => {
   type Case = [name: string, queue: MediaItem[], current: MediaItem | null, previous: boolean, next: boolean];
   it.each<Case>([
@@ -279,6 +402,48 @@ describe('previous and next', () => {
     cubit.previousTrackAction(cubit.state);
     await flush();
     expect(handler.commands).toContainEqual(['updateTrackDuration', { duration: 65_432 }]);
+  });
+
+  it('a subclass\'s step runs when an action is asked for, before the duration goes out', async () => {
+    const steps: number[] = [];
+    class SteppedCubit extends RegularPlayerCubit {
+      protected override beforeSkipAction(): void {
+        steps.push(world.handlers[0].commands.filter(([name]) => name === 'updateTrackDuration').length);
+      }
+    }
+    const world = fakePlayerWorld();
+    const cubit = new SteppedCubit(route, new FakePlayingActivity(), world.deps);
+    await cubit.loadTracks(source(3));
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    world.handlers[0].moveTo(0, { processingState: 'ready', playing: true });
+    world.handlers[0].player.durationStream.next(5_000);
+    await flush();
+    const sentBefore = world.handlers[0].commands.filter(([name]) => name === 'updateTrackDuration').length;
+    expect(cubit.previousTrackAction(cubit.state)).toBeNull();
+    expect(steps).toEqual([]);
+    expect(cubit.nextTrackAction(cubit.state)).not.toBeNull();
+    expect(steps).toEqual([sentBefore]);
+    await flush();
+    expect(world.handlers[0].commands.filter(([name]) => name === 'updateTrackDuration')).toHaveLength(sentBefore + 1);
+  });
+
+  it('a button built while the handler still starts skips once it runs, on the handler of that moment', async () => {
+    const world = fakePlayerWorld();
+    let open: () => void = () => {};
+    const starting = new Promise<void>((resolve) => (open = resolve));
+    const init = world.deps.initMediaSession;
+    const { cubit } = setUp({ ...world, deps: { ...world.deps, initMediaSession: async (...args) => (await starting, init(...args)) } });
+    await cubit.loadTracks(source(3));
+    const started = cubit.playTrackAt(route, 0, cubit.state.tracks);
+    const next = cubit.nextTrackAction(cubit.state);
+    expect(next).not.toBeNull();
+    open();
+    await started;
+    await next!();
+    expect(world.handlers[0].calls).toContain('next');
+    await cubit.playTrackAt(route, 1, cubit.state.tracks);
+    await next!();
+    expect(world.handlers[1].calls).toContain('next');
   });
 
   it('gives no action while no handler runs', () => {

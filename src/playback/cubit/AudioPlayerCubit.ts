@@ -7,7 +7,7 @@ import { AudioPlayerState, type AudioPlayerChanges } from './AudioPlayerState';
 import type { ArtworkReader } from './ArtworkReader';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './enums';
 import { RepeatMode, sameMediaItem, type AppAudioHandler, type MediaItem, type PlaybackState } from './handlerPort';
-import { PlayerError } from './PlayerError';
+import { PlayerError, trackError } from './PlayerError';
 import { loadFailureError, TrackRepository, tracksToMediaItems } from './tracksToMediaItems';
 import type { AudioTrackSource } from '../../config/audio';
 
@@ -48,6 +48,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   protected readonly artworkReader: ArtworkReader;
   protected holder: AudioHandlerHolder | null = null;
   protected endOfQueueReached = false;
+  /** The running handler sits on an item that failed, keeping its place there. */
+  private waitsOnFailedItem = false;
   private activitySubscription: (() => void) | null = null;
   private nowPlayingSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
@@ -110,7 +112,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   /** The play button's action while the player does not play. */
   async playOrResume(routePath: string, list: readonly MediaItem[], index?: number): Promise<void> {
     const state = this.state;
-    if (state.isActive && state.processingState !== 'idle') {
+    // After a failed item the handler is idle but keeps its place (and a seek made since), which a
+    // restart would lose; playing loads the item again from there.
+    if (state.isActive && (state.processingState !== 'idle' || this.waitsOnFailedItem)) {
       await this.play();
       return;
     }
@@ -155,8 +159,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       });
       return;
     }
+    // Past this point the page may have closed: playback still starts, as asked, but a closed state
+    // holder makes no subscriptions (each listen step checks), so none outlives it on the handler.
     await this.installHandler(handler);
     this.playingActivity.setPlayingActivity(routePath);
+    this.readPlayerSettings();
     this.listenNowPlaying();
     await this.listenPositionAndDuration();
     this.listenHandlerErrors();
@@ -173,6 +180,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   /** Takes over the running playback without restarting it. */
   async attachToPlayer(): Promise<void> {
     this.holder = this.deps.holder();
+    this.readPlayerSettings();
     this.listenNowPlaying();
     this.listenPlaying();
     await this.restartCoverArt();
@@ -183,8 +191,22 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.update({ isActive: true });
   }
 
+  /**
+   * The running player's repeat and speed: a page opened again, or a new handler, must not act on
+   * what the state held before (a wrong loop mode cuts a repeated last track at its end).
+   */
+  private readPlayerSettings(): void {
+    const player = this.handler?.player;
+    if (player) this.update({ loopMode: player.loopMode, speed: player.speed });
+  }
+
+  /** The running handler to subscribe to; none once this state holder is closed. */
+  private handlerToFollow(): AppAudioHandler | null {
+    return this.isClosed ? null : this.handler;
+  }
+
   protected listenNowPlaying(): void {
-    const handler = this.handler;
+    const handler = this.handlerToFollow();
     if (handler === null) return;
     this.nowPlayingSubscription?.unsubscribe();
     this.nowPlayingSubscription = combineLatest([handler.currentItemStream, handler.queueStream, handler.playbackStateStream])
@@ -193,6 +215,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private onNowPlaying(snapshot: PlayerSnapshot): void {
+    const playback = snapshot.playbackState;
+    this.waitsOnFailedItem = playback.processingState === 'idle' && playback.errorCode !== undefined && playback.errorCode !== null;
     const item = snapshot.item;
     if (item === null) return;
     const i = snapshot.queue.indexOf(item);
@@ -208,7 +232,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   protected listenPlaying(): void {
-    const handler = this.handler;
+    const handler = this.handlerToFollow();
     if (handler === null) return;
     this.playingSubscription?.unsubscribe();
     this.playingSubscription = handler.playbackStateStream
@@ -223,7 +247,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   protected async listenPositionAndDuration(): Promise<void> {
-    const handler = this.handler;
+    const handler = this.handlerToFollow();
     if (handler === null) return;
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
@@ -240,7 +264,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private listenHandlerErrors(skipReplayed = false): void {
-    const handler = this.handler;
+    const handler = this.handlerToFollow();
     if (handler === null) return;
     this.handlerErrorSubscription?.unsubscribe();
     // The stream hands its latest error over during subscribe itself.
@@ -248,7 +272,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.handlerErrorSubscription = handler.errorStream.subscribe((error) => {
       if (subscribing) return;
       void this.handler?.runCommand('handleError', { error });
-      this.update({ playerStatus: ActivePlayerStatus.error, lastError: error });
+      // Every failure of the handler leaves its player paused.
+      this.update({ playerStatus: ActivePlayerStatus.error, lastError: error, isPlaying: false });
     });
     subscribing = false;
   }
@@ -280,14 +305,23 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   async play(): Promise<void> {
     const handler = this.handler;
     if (handler === null) return;
+    let started: Promise<void> | undefined;
     if (this.deps.isPlaylistHandler(handler)) {
-      // The player's play request completes only when playback stops; don't wait for it.
-      handler.player.play().catch((error: unknown) => debugPrint(String(error)));
+      // Not waited for: the player's request settles only once playback runs. A refusal still shows.
+      handler.player.play().catch((error: unknown) => this.onPlayRefused(error));
     } else {
-      await handler.play();
+      // The other variants report a refusal on their error stream.
+      started = handler.play();
     }
-    await this.sendTrackDuration();
+    // Shown at once, before any wait: a refusal can only come after it, and turns it back.
     this.update({ isPlaying: true });
+    await started;
+    await this.sendTrackDuration();
+  }
+
+  private onPlayRefused(error: unknown): void {
+    debugPrint(String(error));
+    this.update({ isPlaying: false, playerStatus: ActivePlayerStatus.error, lastError: trackError() });
   }
 
   async pause(): Promise<void> {
@@ -337,17 +371,34 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** Null while there is nothing before the current item; asking sends the duration along. */
   previousTrackAction(state: AudioPlayerState): SkipAction | null {
-    if (!this.canSkip(state, 'previous')) return null;
-    void this.sendTrackDuration();
-    const handler = this.handler;
-    return handler === null ? null : () => handler.skipToPrevious();
+    return this.skipAction(state, 'previous');
   }
 
   nextTrackAction(state: AudioPlayerState): SkipAction | null {
-    if (!this.canSkip(state, 'next')) return null;
+    return this.skipAction(state, 'next');
+  }
+
+  /**
+   * A step of a subclass that runs each time a skip action is asked for, before the duration is
+   * sent; it is started, not waited for, as the asking happens while the buttons build.
+   */
+  protected beforeSkipAction(): void {}
+
+  /**
+   * The action finds the running handler when it runs: the buttons rebuild only on a new item or
+   * duration, and a start makes the page active before its handler is in place (an item that
+   * fails never brings a duration), or replaces the handler that a built button would hold.
+   */
+  private skipAction(state: AudioPlayerState, direction: 'previous' | 'next'): SkipAction | null {
+    if (!this.canSkip(state, direction)) return null;
+    this.beforeSkipAction();
     void this.sendTrackDuration();
-    const handler = this.handler;
-    return handler === null ? null : () => handler.skipToNext();
+    if (this.handler === null && !state.isActive) return null;
+    return async () => {
+      const handler = this.handler;
+      if (handler === null) return;
+      await (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
+    };
   }
 
   private canSkip(state: AudioPlayerState, direction: 'previous' | 'next'): boolean {
@@ -359,6 +410,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   /** Drops the cover-art flow of the item before, shows the default artwork, then follows the items again. */
   private async restartCoverArt(): Promise<void> {
+    if (this.isClosed) return;
     this.coverArtSubscription?.unsubscribe();
     this.coverArtSubscription = null;
     await this.sendDefaultArtwork();
@@ -367,8 +419,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   protected async listenCoverArt(): Promise<void> {
     await this.sendDefaultArtwork();
-    const handler = this.handler;
-    if (handler === null || this.isClosed) return;
+    const handler = this.handlerToFollow();
+    if (handler === null) return;
     this.coverArtSubscription?.unsubscribe();
     this.coverArtSubscription = handler.currentItemStream
       .pipe(

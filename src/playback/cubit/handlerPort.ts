@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { LoopMode } from '../../platform/audio/PlayerTypes';
 import type { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/mediaSession/PlaybackState';
 import type { MediaItemFields as MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { PlayerError } from './PlayerError';
@@ -14,6 +15,8 @@ export type { MediaItemFields as MediaItem } from '../../platform/mediaSession/M
 export interface PlaybackState {
   readonly processingState: AudioProcessingState;
   readonly playing: boolean;
+  /** Set on the idle of an item that failed: the player waits there, and a play loads it again. */
+  readonly errorCode?: number | null;
 }
 
 export interface HandlerPlayer {
@@ -25,6 +28,9 @@ export interface HandlerPlayer {
   readonly durationStream: Observable<number | null>;
   /** Milliseconds. */
   readonly positionStream: Observable<number>;
+  /** What the running player repeats and how fast it plays, read when a state holder attaches. */
+  readonly loopMode: LoopMode;
+  readonly speed: number;
 }
 
 export interface AppAudioHandler {
@@ -40,6 +46,9 @@ export interface AppAudioHandler {
   setRepeat(mode: AudioServiceRepeatMode): Promise<void>;
   skipToPrevious(): Promise<void>;
   skipToNext(): Promise<void>;
+  /** 10 seconds back or ahead within the item; absent where the variant has no steps (live streams). */
+  seekBack10?(): Promise<void>;
+  seekAhead10?(): Promise<void>;
   runCommand(name: string, args?: Record<string, unknown>): Promise<unknown>;
 }
 

@@ -4,7 +4,7 @@ import { FakeTempFiles } from '../../platform/tempFiles/TempFiles';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerDeps, PlayingActivitySource } from './AudioPlayerCubit';
 import { createArtworkReader } from './ArtworkReader';
-import type { AppAudioHandler, HandlerPlayer, MediaItem, PlaybackState, RepeatMode } from './handlerPort';
+import type { AppAudioHandler, HandlerPlayer, LoopMode, MediaItem, PlaybackState, RepeatMode } from './handlerPort';
 import type { PlayerError } from './PlayerError';
 
 /** Test doubles of the handler and the playing-activity record. */
@@ -32,12 +32,20 @@ export class FakeHandlerPlayer implements HandlerPlayer {
   readonly calls: string[] = [];
   readonly durationStream = new BehaviorSubject<number | null>(null);
   readonly positionStream = new Subject<number>();
+  loopMode: LoopMode = 'off';
+  speed = 1;
+  /** Makes play fail as a browser's refused start does. */
+  refusePlay = false;
   /** Tells the handler, which publishes the playing flag as a real one does. */
   onPlayingChange: (playing: boolean) => void = () => {};
 
   async play(): Promise<void> {
     this.calls.push('play');
     this.onPlayingChange(true);
+    if (this.refusePlay) {
+      this.onPlayingChange(false);
+      throw new Error('NotAllowedError: play() failed because the user didn\'t interact with the document first.');
+    }
   }
 
   pause(): void {
@@ -85,6 +93,7 @@ export class FakeAudioHandler implements AppAudioHandler {
 
   async setSpeed(speed: number): Promise<void> {
     this.calls.push(`speed ${speed}`);
+    this.player.speed = speed;
   }
 
   async jumpToItem(index: number): Promise<void> {
@@ -93,6 +102,7 @@ export class FakeAudioHandler implements AppAudioHandler {
 
   async setRepeat(mode: RepeatMode): Promise<void> {
     this.calls.push(`repeat ${mode}`);
+    this.player.loopMode = mode >= 2 ? 'all' : mode === 1 ? 'one' : 'off';
   }
 
   async skipToPrevious(): Promise<void> {
@@ -101,6 +111,14 @@ export class FakeAudioHandler implements AppAudioHandler {
 
   async skipToNext(): Promise<void> {
     this.calls.push('next');
+  }
+
+  async seekBack10(): Promise<void> {
+    this.calls.push('back 10');
+  }
+
+  async seekAhead10(): Promise<void> {
+    this.calls.push('ahead 10');
   }
 
   async runCommand(name: string, args?: Record<string, unknown>): Promise<unknown> {

@@ -4,6 +4,8 @@ import { FakeMediaElement } from '../../platform/audio/FakeMediaElement';
 import { ManualTicker } from '../../platform/audio/testing';
 import { PlaylistAudioHandler } from '../handler/PlaylistAudioHandler';
 import type { PlayerDeps } from './AudioPlayerCubit';
+import type { AppAudioHandler } from './handlerPort';
+import { ActivePlayerStatus } from './enums';
 import { RegularPlayerCubit } from './RegularPlayerCubit';
 import { fakePlayerWorld, FakePlayingActivity } from './testing';
 import { AudioSourceType, AudioTrack, AudioTrackInfo, AudioTrackList } from '../../config/audio';
@@ -55,6 +57,39 @@ describe('state holder with the playlist handler', () => {
     await settle();
     s = cubit.state;
     expect([s.isPlaying, s.currentIndex, s.speed]).toEqual([false, 0, 1]);
+    expect(element.currentTime).toBe(0);
+  });
+
+  it('a track that breaks off mid-way plays on from there, or from where the listener moved it', async () => {
+    const { cubit, element } = realHandlerWorld();
+    await cubit.loadTracks(tracks);
+    await cubit.playTrackAt(route, 1, cubit.state.tracks);
+    await settle();
+    element.advance(4);
+    element.failLoad(2, 'net::ERR_CONNECTION_RESET');
+    await settle();
+    expect([cubit.state.playerStatus, cubit.state.isPlaying, cubit.state.lastError.title]).toEqual([ActivePlayerStatus.error, false, 'Track Error']);
+    await cubit.seekTo(6_000);
+    await cubit.playOrResume(route, cubit.state.tracks);
+    await settle();
+    expect(element.loads.slice(-2)).toEqual(['/tracks/2.mp3', '/tracks/2.mp3']);
+    expect(element.currentTime).toBe(6);
+    expect([cubit.state.isPlaying, cubit.state.currentIndex, cubit.state.processingState]).toEqual([true, 1, 'ready']);
+  });
+
+  it('steps 10 seconds back and ahead through the handler port, within the item', async () => {
+    const { cubit, world, element } = realHandlerWorld();
+    await cubit.loadTracks(tracks);
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    await settle();
+    const port: AppAudioHandler | null = world.deps.holder().handler;
+    await cubit.seekTo(4_000);
+    await port?.seekAhead10?.();
+    await settle();
+    expect(element.currentTime).toBe(10);
+    await cubit.seekTo(6_000);
+    await port?.seekBack10?.();
+    await settle();
     expect(element.currentTime).toBe(0);
   });
 

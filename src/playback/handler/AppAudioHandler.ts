@@ -11,7 +11,7 @@ import {
   type MediaControl,
 } from '../../platform/mediaSession/PlaybackState';
 import { debugPrint } from '../../platform/log/log';
-import { PlayerError } from '../cubit/PlayerError';
+import { sourcesError, trackError, type PlayerError } from '../cubit/PlayerError';
 import { queuePositionOf } from './queuePosition';
 import { sourceForItem, toMediaItem } from './sources';
 import { TrackDurationUpdater } from './TrackDurationUpdater';
@@ -119,6 +119,8 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
         queueIndex: event.currentIndex,
         repeatMode: repeatModeOf[this.player.loopMode],
         shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
+        errorCode: event.errorCode,
+        errorMessage: event.errorMessage,
       }),
     );
   }
@@ -187,8 +189,9 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
     this.publishQueueList([...list, item]);
   }
 
+  /** The idle of a stop: unlike the idle of a failed item, it ends the session. */
   async publishIdle(): Promise<void> {
-    this.playbackStateStream.next(this.playbackStateStream.value.copyWith({ processingState: 'idle' }));
+    this.playbackStateStream.next(this.playbackStateStream.value.copyWith({ processingState: 'idle', errorCode: null, errorMessage: null }));
     await firstValueFrom(this.playbackStateStream.pipe(filter((state) => state.processingState === 'idle')));
   }
 
@@ -206,7 +209,7 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
   reportTrackErrorOnce(_failure: unknown): void {
     if (!this.reportArmed) return;
     this.reportArmed = false;
-    this.errorStream.next(new PlayerError('Track Error', 'An error has occurred while trying to play audio tack'));
+    this.errorStream.next(trackError());
   }
 
   /** Takes the item at the current index out of the playlist and the queue; false when there is none. */
@@ -226,20 +229,23 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
   }
 
   /**
-   * Sources from the items, then the first load; a failed load goes to `retryFromIndex` and then
-   * to `onFirstLoadFailure`.
+   * Sources from the items, then the first load; a failed load goes to `retryFromIndex` (unless
+   * `keepPlace` and the player still holds the playlist) and then to `onFirstLoadFailure`.
    */
-  protected async loadWithRetries(items: readonly MediaItem[], onFirstLoadFailure?: (failure: unknown) => void): Promise<void> {
+  protected async loadWithRetries(
+    items: readonly MediaItem[],
+    { keepPlace = false, onFirstLoadFailure }: { keepPlace?: boolean; onFirstLoadFailure?: (failure: unknown) => void } = {},
+  ): Promise<void> {
     try {
       this.playlist = new ConcatenatingAudioSource(items.map(sourceForItem));
       try {
         await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex });
       } catch (failure) {
-        await this.retryFromIndex();
+        if (!keepPlace || this.player.audioSource !== this.playlist) await this.retryFromIndex();
         onFirstLoadFailure?.(failure);
       }
     } catch {
-      this.errorStream.next(new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'));
+      this.errorStream.next(sourcesError());
     }
   }
 
@@ -290,9 +296,12 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
     await this.publishIdle();
   }
 
-  /** Starts the player without waiting for the play to end; a refusal is only logged. */
+  /** Starts the player without waiting for the play to end; a refusal is logged and reported. */
   protected playWithoutWaiting(): void {
-    void this.player.play().catch((error: unknown) => this.print(String(error)));
+    void this.player.play().catch((error: unknown) => {
+      this.print(String(error));
+      this.errorStream.next(trackError());
+    });
   }
 
   /** Queues the item at once; its source loads behind, and a failed load is only logged. */

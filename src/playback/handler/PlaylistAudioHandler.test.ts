@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeLoad } from '../../platform/audio/FakeMediaElement';
 import { PlayerException } from '../../platform/audio/PlayerTypes';
 import { flush } from '../../platform/audio/testing';
 import { PlayerError } from '../cubit/PlayerError';
@@ -9,31 +8,40 @@ import { failingTracks, makeHandler, trackItems, trackSrc } from './testing';
 
 const playlist = (options: Parameters<typeof makeHandler>[1] = {}) => makeHandler(PlaylistAudioHandler, options);
 
-/** Loads fail on the listed attempts (0 = the first load). */
-const failingAttempts = (...attempts: number[]) => {
-  let attempt = 0;
-  return (): FakeLoad => (attempts.includes(attempt++) ? { errorCode: 4 } : { duration: 120 });
-};
-
 const titles = (items: readonly { title: string }[]) => items.map((item) => item.title);
 
 describe('PlaylistAudioHandler first load', () => {
-  type Case = [string, number, number, number[], number[]];
-  it.each<Case>([
-    ['start 2 of three fails, 0 loads', 3, 2, [0], [2, 0]],
-    ['start 2 of three, 0 and 1 fail too', 3, 2, [0, 1, 2], [2, 0, 1, 2]],
-    ['every attempt of three fails', 3, 2, [0, 1, 2, 3, 4], [2, 0, 1, 2]],
-    ['twenty sources stop after index 5', 20, 7, Array.from({ length: 20 }, (_, i) => i), [7, 0, 1, 2, 3, 4, 5]],
-  ])('%s', async (_name, count, start, failing, loadedIndices) => {
-    const { handler, element } = await playlist({ items: trackItems(count), startIndex: start, onLoad: failingAttempts(...failing) });
-    expect(element.loads).toEqual(loadedIndices.map(trackSrc));
-    // The track the user asked for did not load: one report, which a later failure does not repeat.
+  it('a start item that does not load stays current and is reported once', async () => {
+    const { handler, element } = await playlist({ items: trackItems(6), startIndex: 4, onLoad: failingTracks(4) });
+    expect(element.loads).toEqual([trackSrc(4)]);
+    expect(handler.player.currentIndex).toBe(4);
+    expect(handler.currentItemStream.value).toBe(handler.queueStream.value[4]);
+    expect(handler.playbackStateStream.value).toMatchObject({ processingState: 'idle', queueIndex: 4, errorCode: 4 });
     const errors: PlayerError[] = [];
     handler.errorStream.subscribe((e) => errors.push(e));
     element.failLoad(3);
     expect(errors.map((e) => [e.title, e.message])).toEqual([
       ['Track Error', 'An error has occurred while trying to play audio tack'],
     ]);
+    // Next goes on from the failed item, not from a track loaded in its place.
+    await handler.skipToNext();
+    await flush();
+    expect(element.loads.at(-1)).toBe(trackSrc(5));
+    expect(handler.playbackStateStream.value).toMatchObject({ processingState: 'ready', queueIndex: 5, errorCode: null });
+  });
+
+  type Case = [string, number, number[], number[]];
+  it.each<Case>([
+    ['three sources, 0 loads', 3, [], [0]],
+    ['three sources, 0 and 1 fail', 3, [0, 1], [0, 1, 2]],
+    ['three sources that all fail', 3, [0, 1, 2], [0, 1, 2]],
+    ['twenty failing sources stop after index 5', 20, Array.from({ length: 20 }, (_, i) => i), [0, 1, 2, 3, 4, 5]],
+  ])('retryFromIndex: %s', async (_name, count, failing, loadedIndices) => {
+    const { handler, element } = await playlist({ items: trackItems(count) });
+    const before = element.loads.length;
+    element.onLoad = failingTracks(...failing);
+    await handler.retryFromIndex();
+    expect(element.loads.slice(before)).toEqual(loadedIndices.map(trackSrc));
   });
 
   it('a first load that works reports nothing', async () => {
@@ -97,9 +105,23 @@ describe('PlaylistAudioHandler playback failures', () => {
     expect(handler.reportArmed).toBe(true);
   });
 
+  it('handleError with the PlayerError the state holder showed keeps the queue and reports the next failure', async () => {
+    const { handler, element } = await playlist({ startIndex: 1 });
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    element.failLoad(4);
+    const queue = handler.queueStream.value;
+    await handler.runCommand('handleError', { error: errors[0] });
+    await flush();
+    expect(handler.queueStream.value).toBe(queue);
+    expect(handler.player.currentIndex).toBe(1);
+    await handler.skipToNext();
+    element.failLoad(3);
+    expect(errors).toHaveLength(2);
+  });
+
   type IgnoredCase = [string, unknown];
   it.each<IgnoredCase>([
-    ['the PlayerError the state holder received', new PlayerError('Track Error', 'An error has occurred while trying to play audio tack')],
     ['a plain Error', new Error('other')],
     ['no value', undefined],
   ])('handleError with %s changes nothing', async (_name, value) => {

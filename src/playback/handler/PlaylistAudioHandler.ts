@@ -1,5 +1,6 @@
 import type { MediaItemFields } from '../../platform/mediaSession/MediaItem';
 import { SteppingAudioHandler, type CommandArgs, type HandlerDeps, type PlayingActivityWriter } from './AppAudioHandler';
+import { PlayerError } from '../cubit/PlayerError';
 import { isRecoverableFailure } from './failures';
 import { sourceForItem, toMediaItem } from './sources';
 
@@ -15,14 +16,26 @@ export class PlaylistAudioHandler extends SteppingAudioHandler {
   }
 
   /**
-   * The tapped track that does not load is reported like any other playback failure: the retries
-   * leave the player paused on another track, which would otherwise look like a tap that did nothing.
+   * The tapped track that does not load stays the current one and is reported like any other
+   * playback failure: the player keeps the playlist there, so a skip goes on from the tapped place
+   * rather than from a track the retries would have loaded instead.
    */
   loadPlaylist(): Promise<void> {
-    return this.loadWithRetries(this.queueStream.value, (failure) => this.reportTrackErrorOnce(failure));
+    return this.loadWithRetries(this.queueStream.value, {
+      keepPlace: true,
+      onFirstLoadFailure: (failure) => this.reportTrackErrorOnce(failure),
+    });
   }
 
+  /**
+   * A failure kind of the player or the platform takes the item out; the `PlayerError` that the
+   * state holder hands back says that the report was shown, so the next failure is reported too.
+   */
   async recoverFromError(error: unknown): Promise<void> {
+    if (error instanceof PlayerError) {
+      this.reportArmed = true;
+      return;
+    }
     if (!isRecoverableFailure(error)) return;
     if (!(await this.removeCurrentItem())) return;
     void this.player.pause();

@@ -8,13 +8,14 @@ import { makeHandler } from './testing';
 const progressive = (options: Parameters<typeof makeHandler>[1] = {}) => makeHandler(ProgressiveAudioHandler, options);
 
 describe('ProgressiveAudioHandler', () => {
-  it('a failed load goes only to the debug print, and the handler still answers its commands', async () => {
+  it('a failed first load is reported, stays on its episode, and the handler still answers its commands', async () => {
     const { handler, element, prints } = await progressive({ startIndex: 1, onLoad: () => ({ errorCode: 2, message: 'offline' }) });
     expect(element.loads).toHaveLength(1);
     expect(prints).toEqual(['Error: PlayerException: offline']);
     const errors: PlayerError[] = [];
     handler.errorStream.subscribe((e) => errors.push(e));
-    expect(errors).toEqual([]);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', 'An error has occurred while trying to play audio tack']]);
+    expect(handler.playbackStateStream.value).toMatchObject({ processingState: 'idle', queueIndex: 1, errorCode: 2 });
     await handler.runCommand('updateTrackDuration', { duration: 5000 });
     expect(handler.currentItemStream.value?.duration).toBe(5000);
     await handler.runCommand('dispose');
@@ -54,11 +55,23 @@ describe('ProgressiveAudioHandler', () => {
     expect(handler.playbackStateStream.value.processingState).toBe('idle');
   });
 
-  it('play starts the player and completes without waiting for it', async () => {
+  it('an episode address that is no address is reported as "Player Error"', async () => {
+    const { handler, element } = await progressive({ items: [{ id: '  ', title: 'Blank' }] });
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
+    expect(element.loads).toEqual([]);
+  });
+
+  it('play starts the player and completes without waiting; a refused start is reported', async () => {
     const { handler, element, prints } = await progressive();
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
     element.refusePlay = true;
     await expect(handler.play()).resolves.toBeUndefined();
     await flush();
     expect(prints.join()).toContain('PlayerException');
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(handler.playbackStateStream.value.playing).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { ConcatenatingAudioSource } from '../../platform/audio/AudioSource';
 import type { MediaItemFields } from '../../platform/mediaSession/MediaItem';
 import { SteppingAudioHandler, type CommandArgs, type HandlerDeps, type PlayingActivityWriter } from './AppAudioHandler';
 import { progressiveSourceFor } from './sources';
+import { sourcesError } from '../cubit/PlayerError';
 
 /** Plays podcast episodes, from cached files or their addresses. */
 export class ProgressiveAudioHandler extends SteppingAudioHandler {
@@ -14,12 +15,23 @@ export class ProgressiveAudioHandler extends SteppingAudioHandler {
     return this.setUpReportingTrackErrors();
   }
 
+  /**
+   * No retries: an episode that does not load stays current. Its failure is reported, as the
+   * state holder has usually asked to play by then and would otherwise wait on it for ever.
+   */
   async loadPlaylist(): Promise<void> {
     try {
       this.playlist = new ConcatenatingAudioSource(this.initialItems.map(progressiveSourceFor));
+    } catch (error) {
+      this.print(`Error: ${String(error)}`);
+      this.errorStream.next(sourcesError());
+      return;
+    }
+    try {
       await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex });
     } catch (error) {
       this.print(`Error: ${String(error)}`);
+      this.reportTrackErrorOnce(error);
     }
   }
 

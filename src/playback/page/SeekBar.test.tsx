@@ -30,6 +30,18 @@ describe('SeekBar', () => {
     expect(Number(slider().getAttribute('aria-valuenow'))).toBe(65_500);
   });
 
+  it('arrow keys move it by a second and seek there', () => {
+    const onSeek = vi.fn();
+    render(<SeekBar duration={100_000} position={30_000} onSeek={onSeek} />);
+    slider().focus();
+    fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    expect(onSeek).toHaveBeenLastCalledWith(31_000);
+    expect(Number(slider().getAttribute('aria-valuenow'))).toBe(31_000);
+    fireEvent.keyDown(slider(), { key: 'ArrowLeft', shiftKey: true });
+    expect(onSeek).toHaveBeenLastCalledWith(21_000);
+    expect(onSeek).toHaveBeenCalledTimes(2);
+  });
+
   it('stays at its end when the position runs past an unknown duration', () => {
     render(<SeekBar duration={0} position={5_000} onSeek={() => {}} />);
     expect(Number(slider().getAttribute('aria-valuenow'))).toBe(0);

@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { roundHalfAwayFromZero, seekBarLabel, seekBarValue } from './seekBarText';
+import { keyboardSeekTarget, roundHalfAwayFromZero, seekBarLabel, seekBarValue } from './seekBarText';
 
 export interface SeekBarProps {
   /** Milliseconds. */
@@ -26,9 +26,19 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
     if (drag?.released) setDrag(drag.heldTicks === 0 ? { ...drag, heldTicks: 1 } : null);
   }
   const { value, max } = seekBarValue(drag?.value ?? null, position, duration);
+  // The slider's step keeps drags fine-grained (half milliseconds), which would also be its key
+  // step; keys move by seconds instead, taken here before the slider sees them.
+  const stepByKey = (event: KeyboardEvent<HTMLElement>) => {
+    const target = keyboardSeekTarget(event.key, event.shiftKey, value, max);
+    if (target === null) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onSeek(target);
+    setDrag({ value: target, released: true, heldTicks: 0 });
+  };
   return (
     <ThemeProvider theme={leftToRight}>
-      <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }}>
+      <Box dir="ltr" onKeyDownCapture={stepByKey} sx={{ position: 'relative', px: 2, pb: 2.5 }}>
         <Slider
           aria-label="Seek"
           min={0}

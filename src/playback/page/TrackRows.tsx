@@ -21,7 +21,14 @@ const Rows = styled('ul')(({ theme }) => ({
   margin: 0,
   padding: 0,
   listStyle: 'none',
-  '& > li + li': { borderTop: `1px solid ${alpha(bodyTextColour(theme), 0.16)}`, marginInline: 0 },
+  // The divider stands 16 in from both sides; the rows themselves keep the full width.
+  '& > li + li::before': {
+    content: '""',
+    display: 'block',
+    height: 1,
+    marginInline: 16,
+    backgroundColor: alpha(bodyTextColour(theme), 0.16),
+  },
   '& button': {
     ...theme.typography.body1,
     display: 'block',

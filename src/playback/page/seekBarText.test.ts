@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, roundHalfAwayFromZero, seekBarLabel, seekBarValue, speedFace, speedItems } from './seekBarText';
+import { durationText, keyboardSeekTarget, roundHalfAwayFromZero, seekBarLabel, seekBarValue, speedFace, speedItems } from './seekBarText';
 
 const s = 1000;
 const min = 60 * s;
@@ -56,5 +56,25 @@ describe('speed texts', () => {
 
   it('offers eight items, the last reading 2x', () => {
     expect(speedItems.map(([, text]) => text)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+  });
+});
+
+describe('seek-bar keys', () => {
+  type Case = [key: string, shift: boolean, value: number, max: number, target: number | null];
+  it.each<Case>([
+    ['ArrowRight', false, 30 * s, 100 * s, 31 * s],
+    ['ArrowUp', false, 30 * s, 100 * s, 31 * s],
+    ['ArrowLeft', false, 30 * s, 100 * s, 29 * s],
+    ['ArrowDown', false, 30 * s, 100 * s, 29 * s],
+    ['ArrowRight', true, 30 * s, 100 * s, 40 * s],
+    ['PageUp', false, 30 * s, 100 * s, 40 * s],
+    ['PageDown', true, 30 * s, 100 * s, 20 * s],
+    ['ArrowRight', false, 99_500, 100 * s, 100 * s],
+    ['ArrowLeft', false, 400, 100 * s, 0],
+    ['ArrowRight', false, 0, 0, 0],
+    ['Home', false, 30 * s, 100 * s, null],
+    ['Enter', false, 30 * s, 100 * s, null],
+  ])('%s (shift %s) from %i of %i → %s', (key, shift, value, max, target) => {
+    expect(keyboardSeekTarget(key, shift, value, max)).toBe(target);
   });
 });

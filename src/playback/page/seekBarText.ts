@@ -30,6 +30,26 @@ export function seekBarValue(dragValue: number | null, positionMs: number, durat
   return { value: Math.min(value, max), max };
 }
 
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowRight: 1_000,
+  ArrowUp: 1_000,
+  ArrowLeft: -1_000,
+  ArrowDown: -1_000,
+  PageUp: 10_000,
+  PageDown: -10_000,
+};
+
+/**
+ * Where a key moves the seek bar from `value`: a second per arrow, ten with Shift or a page key,
+ * kept within 0 and `max`; null for keys that it leaves to the slider (Home, End) or ignores.
+ */
+export function keyboardSeekTarget(key: string, shiftKey: boolean, value: number, max: number): number | null {
+  const step = keySteps[key];
+  if (step === undefined) return null;
+  const by = shiftKey && Math.abs(step) === 1_000 ? step * 10 : step;
+  return Math.min(Math.max(0, Math.round(value + by)), Math.max(0, max));
+}
+
 /** Whole milliseconds, halves away from zero. */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
