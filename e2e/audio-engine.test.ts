@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage, plainHostOrigin } from './browser';
-import { e2eOutDir } from './ports.mjs';
+import { buildHarness } from './buildHarness';
 import trackList from '../src/config/trackList.json';
 
 type Current = ReturnType<Window['__audio']['current']>;
@@ -13,18 +11,7 @@ describe('audio engine in a browser', () => {
 
   beforeAll(async () => {
     // Built next to the app build so the tracks load from the app's own origin.
-    await build({
-      configFile: false,
-      root: path.resolve('e2e/harness'),
-      base: '/__audio_harness/',
-      publicDir: false,
-      logLevel: 'warn',
-      build: {
-        outDir: path.resolve(e2eOutDir, '__audio_harness'),
-        emptyOutDir: true,
-        rollupOptions: { input: path.resolve('e2e/harness/audio.html') },
-      },
-    });
+    await buildHarness('audio.html', '__audio_harness');
     browser = await launchBrowser();
   });
   afterAll(() => browser?.close());

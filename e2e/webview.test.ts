@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import net from 'node:net';
-import path from 'node:path';
-import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { appOrigin, launchBrowser, openPage, publisherOrigin } from './browser';
-import { e2eOutDir } from './ports.mjs';
+import { buildHarness } from './buildHarness';
 
 type Recorded = { type: string; url?: string; percent?: number; code?: number; message?: string };
 
@@ -25,19 +23,7 @@ describe('WebView in a browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    // The harness is built next to the app build, so it runs on the app's origin.
-    await build({
-      configFile: false,
-      root: path.resolve('e2e/harness'),
-      base: '/__harness/',
-      plugins: [react()],
-      logLevel: 'warn',
-      build: {
-        outDir: path.resolve(e2eOutDir, '__harness'),
-        emptyOutDir: true,
-        rollupOptions: { input: path.resolve('e2e/harness/webview.html') },
-      },
-    });
+    await buildHarness('webview.html', '__harness', { plugins: [react()], withPublic: true });
     browser = await launchBrowser();
   });
   afterAll(() => browser?.close());

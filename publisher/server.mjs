@@ -1,6 +1,8 @@
 // The sample publisher: a second local origin that stands in for the
-// publisher's and the maker's servers (feed, remote pages, privacy page,
-// ad settings, error-report ingest). Every answer allows cross-origin reads.
+// publisher's and the maker's servers (podcast feeds and episodes, remote
+// pages, privacy page, ad settings, error-report ingest). Every answer allows
+// cross-origin reads, except under /nocors/, which stands for the many podcast
+// hosts that send no CORS headers at all.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,7 +12,8 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
-  '.xml': 'application/rss+xml; charset=utf-8',
+  // No charset: a feed's own declaration names its encoding.
+  '.xml': 'application/rss+xml',
   '.json': 'application/json',
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
@@ -19,16 +22,24 @@ const types = {
   '.js': 'text/javascript',
 };
 
+const NO_CORS = '/nocors/';
+/** Feed files name the publisher's addresses by this mark; it is replaced by the origin a request came to. */
+const ORIGIN_MARK = '{{PUBLISHER_ORIGIN}}';
+
 /** Creates the publisher; `reports` collects what the error-report ingest received. */
 export function createPublisher() {
   const reports = [];
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://publisher.invalid');
     if (url.pathname.startsWith('/__test/web/') && serveWebViewFixture(url.pathname, res)) return;
+    if (url.pathname.startsWith(NO_CORS)) {
+      serveFile(url.pathname.slice(NO_CORS.length - 1), req, res);
+      return;
+    }
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type, Content-Range, Accept-Ranges');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -120,13 +131,52 @@ function serveFile(pathname, req, res) {
     res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Not found</title><h1>404 Not found</h1>');
     return;
   }
-  const body = fs.readFileSync(target);
-  res.writeHead(200, {
+  let body = fs.readFileSync(target);
+  if (path.extname(target) === '.xml' && path.relative(root, target).startsWith('feeds' + path.sep)) {
+    // latin1 keeps every byte, so a feed in any ASCII-compatible encoding comes through unchanged.
+    body = Buffer.from(body.toString('latin1').replaceAll(ORIGIN_MARK, `http://127.0.0.1:${req.socket.localPort}`), 'latin1');
+  }
+  const headers = {
     'Content-Type': types[path.extname(target)] ?? 'application/octet-stream',
-    'Content-Length': body.length,
+    'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
-  });
+  };
+  const range = byteRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` }).end();
+    return;
+  }
+  if (range) {
+    const [start, end] = range;
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${body.length}`, 'Content-Length': end - start + 1 });
+    res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': body.length });
   res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/**
+ * The one byte range a Range header asks for, as [first, last] within `size`; null for none or
+ * for several ranges (answered whole, as the protocol allows), 'unsatisfiable' past the end.
+ */
+export function byteRange(header, size) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start;
+  let end;
+  if (m[1] === '') {
+    // A suffix: the last n bytes.
+    const n = Number(m[2]);
+    if (n === 0) return 'unsatisfiable';
+    start = Math.max(0, size - n);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    if (start >= size || end < start) return 'unsatisfiable';
+  }
+  return [start, end];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

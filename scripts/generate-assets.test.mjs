@@ -8,9 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { parseBuffer } from 'music-metadata';
 import { TRACKS_WITHOUT_PICTURE, TRACKS_WITHOUT_TAG, TRACK_WITH_TWO_PICTURES } from './assets/tracks.mjs';
 import { trackDurationSeconds } from './assets/tone.mjs';
+import { COVER_PATH, EPISODES, FEED_PATH, LATIN1_FEED_PATH, ORIGIN, episodeAudioPath, episodeImagePath } from './assets/episodes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
+const publisherDir = join(root, 'publisher/public');
 const tracks = JSON.parse(readFileSync(join(root, 'src/config/trackList.json'), 'utf8'));
 const ARTIST = 'Tavo Rensil : تافو رنسيل';
 
@@ -218,5 +220,43 @@ describe('error pages', () => {
 describe('public/ as a whole', () => {
   it('stays under 15 MB', () => {
     expect(totalBytes(publicDir)).toBeLessThan(15 * 1024 * 1024);
+  });
+});
+
+describe('sample podcast', () => {
+  const feed = readFileSync(join(publisherDir, FEED_PATH), 'utf8');
+  const enclosures = [...feed.matchAll(/<enclosure url="([^"]+)" length="(\d+)" type="audio\/mpeg"\/>/g)].map((m) => [m[1], Number(m[2])]);
+
+  it('names every episode file with its real length, one of them on the path without CORS', () => {
+    expect(enclosures).toHaveLength(EPISODES.length);
+    for (const [url, length] of enclosures) {
+      expect(url.startsWith(`${ORIGIN}/`)).toBe(true);
+      const file = url.slice(ORIGIN.length + 1).replace(/^nocors\//, '');
+      expect(statSync(join(publisherDir, file)).size, url).toBe(length);
+    }
+    expect(enclosures.filter(([url]) => url.includes('/nocors/'))).toHaveLength(1);
+  });
+
+  it.each(EPISODES.map((e) => /** @type {[number, number]} */ ([e.n, e.seconds])))('episode %i is an MP3 of about %i s, between 30 and 60', async (n, seconds) => {
+    const meta = await parseBuffer(readFileSync(join(publisherDir, episodeAudioPath(n))), { mimeType: 'audio/mpeg' }, { duration: true });
+    // The length is estimated from the constant bit rate, a little short on long files.
+    expect(Math.abs(meta.format.duration - seconds)).toBeLessThan(0.5);
+    expect(meta.common.title).toBe(EPISODES[n - 1].title);
+    expect(seconds).toBeGreaterThanOrEqual(30);
+    expect(seconds).toBeLessThanOrEqual(60);
+  });
+
+  it('has a JPEG cover and a picture for every episode but one', () => {
+    const pictures = EPISODES.filter((e) => e.image !== false).map((e) => episodeImagePath(e.n));
+    expect(pictures).toHaveLength(EPISODES.length - 1);
+    for (const path of [COVER_PATH, ...pictures]) expect(imageKind(readFileSync(join(publisherDir, path))), path).toBe('jpeg');
+  });
+
+  it('writes the second feed in ISO-8859-1, as its declaration says', () => {
+    const bytes = readFileSync(join(publisherDir, LATIN1_FEED_PATH));
+    expect(bytes.toString('latin1')).toMatch(/^<\?xml version="1.0" encoding="ISO-8859-1"\?>/);
+    expect(bytes.includes(Buffer.from('Récitations en français', 'latin1'))).toBe(true);
+    // Not UTF-8: the accents are single bytes.
+    expect(bytes.includes(Buffer.from('é', 'utf8'))).toBe(false);
   });
 });

@@ -20,16 +20,19 @@ export function trackRootHz(n) {
 
 /** PCM samples of track n: a melody of scale notes drawn from a seed of n. */
 export function synthesizeTrack(n) {
-  const seconds = trackDurationSeconds(n);
+  return synthesizeMotif(0x5eed0000 + n, trackDurationSeconds(n), trackRootHz(n));
+}
+
+/** PCM samples of a melody of scale notes over `rootHz`, drawn from `seed`, `seconds` long. */
+export function synthesizeMotif(seed, seconds, rootHz) {
   const total = Math.round(seconds * SAMPLE_RATE);
   const pcm = new Int16Array(total);
-  const random = seeded(0x5eed0000 + n);
-  const root = trackRootHz(n);
+  const random = seeded(seed);
   let start = 0;
   while (start < total) {
     const length = Math.min(total - start, Math.round((random() < 0.5 ? 0.25 : 0.5) * SAMPLE_RATE));
     const step = SCALE[Math.floor(random() * SCALE.length)] + (random() < 0.2 ? 12 : 0);
-    const freq = root * 2 ** (step / 12);
+    const freq = rootHz * 2 ** (step / 12);
     for (let i = 0; i < length; i++) {
       const t = i / SAMPLE_RATE;
       // Soft attack and release so notes do not click.

@@ -1,4 +1,5 @@
 import { debugPrint } from '../../platform/log/log';
+import { isSocketFailure, isTimeout } from '../../platform/http/failures';
 import type { MediaItem } from './handlerPort';
 import { PlayerError } from './PlayerError';
 import { AudioSourceType, AudioTrackList, type AudioTrack, type AudioTrackSource } from '../../config/audio';
@@ -32,17 +33,6 @@ export function tracksToMediaItems(repository: TrackRepository): MediaItem[] {
     artist: track.info.artist,
     playable: true,
   }));
-}
-
-function isTimeout(error: unknown): boolean {
-  return error instanceof Error && error.name === 'TimeoutError';
-}
-
-function isSocketFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  if (error.name === 'NetworkError' || error.name === 'SocketError') return true;
-  // fetch reports a failed connection as a TypeError with a network message.
-  return error instanceof TypeError && /failed to fetch|network|load failed/i.test(error.message);
 }
 
 /** The user's text for a loading failure, by kind. */

@@ -1,0 +1,17 @@
+/**
+ * Sorting of a failed request: a time-out, a socket failure (the host could not be reached or
+ * the connection broke), or anything else. An HTTP error status is neither: the server answered.
+ */
+
+/** `AbortSignal.timeout` rejects with a `TimeoutError` DOMException, which is an Error in browsers but not in every runtime. */
+export function isTimeout(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError';
+}
+
+export function isSocketFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'NetworkError' || error.name === 'SocketError') return true;
+  // fetch reports a failed connection as a TypeError with a network message
+  // ("Failed to fetch" in Chromium, "NetworkError when attempting…" in Firefox, "Load failed" in Safari).
+  return error instanceof TypeError && /failed to fetch|network|load failed/i.test(error.message);
+}

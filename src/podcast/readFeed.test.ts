@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+// jsdom's XML parser is as strict as the browsers' (happy-dom's takes a bare "&" and rejects CDATA);
+// the same cases run in Chromium in e2e/feed-reading.test.ts.
+import { describe, expect, it } from 'vitest';
+import { readFeed } from './readFeed';
+import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
+
+function read(input: FeedInput): Reading {
+  try {
+    return { podcast: readFeed(inputBytes(input), input.contentType ?? null).asMap() };
+  } catch (error) {
+    return { failure: (error as Error).name, message: String(error) };
+  }
+}
+
+const check = ([, input, expected]: ReadingCase) => expectReading(read(input), expected);
+
+describe('reading a feed', () => {
+  it.each(channelCases)('channel %s', (...c) => check(c));
+  it.each(itemCases)('item %s', (...c) => check(c));
+  it.each(failureCases)('fails on %s', (...c) => check(c));
+  it.each(mendedCases)('reads %s', (...c) => check(c));
+});
+
+describe('records', () => {
+  const podcast = readFeed(new TextEncoder().encode(feed(`<title>T</title>${item('<guid>g</guid>')}`)));
+
+  it('give their maps in the fixed key order', () => {
+    const map = podcast.asMap();
+    expect(Object.keys(map)).toEqual([
+      'title', 'description', 'podcastCoverUrl', 'language', 'category', 'explicit', 'episodes', 'owner', 'url',
+      'author', 'copyright', 'lastBuildDate', 'pubDate', 'iTunesSubtitle', 'iTunesKeyWords', 'subscribed', 'notify',
+    ]);
+    const [episode] = map.episodes as Array<Record<string, unknown>>;
+    expect(Object.keys(episode)).toEqual([
+      'title', 'enclosure', 'guid', 'description', 'notes', 'duration', 'pubDate', 'iTunesImageUrl', 'iTunesTitle',
+      'iTunesEpisode', 'iTunesSeason', 'itunesDescription', 'LINK', 'iTunesEpisodeType', 'itunesKeywords', 'lastPosition',
+    ]);
+    expect(Object.keys(episode.enclosure as object)).toEqual(['url', 'length', 'type']);
+  });
+});
