@@ -2,7 +2,8 @@
 // measures them in headless Chromium: gzip size of the JavaScript the first
 // route loads, and first contentful paint under 4x CPU slowdown (median of 5);
 // then, on the audio player, the time from a tap on a track to audible
-// playback, and the picture read of the real worker next to fetching the file.
+// playback, and the picture read of the real worker next to fetching the file;
+// a file-cache lookup of a stored feed next to a raw OPFS read of its bytes.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,9 +15,10 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { createPublisher } from '../publisher/server.mjs';
 
 const runs = 5;
-const appPort = 4401;
-const emptyPort = 4402;
-const publisherPort = 4404;
+// BENCH_* variables move the ports, so benches of several checkouts can run at once.
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4401);
+const emptyPort = Number(process.env.BENCH_EMPTY_PORT ?? 4402);
+const publisherPort = Number(process.env.BENCH_PUBLISHER_PORT ?? 4404);
 const appOut = 'dist-bench';
 const emptyOut = 'dist-bench-empty';
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
@@ -56,8 +58,10 @@ async function measure(browser, origin, outDir, waitFor) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const scripts = new Set();
+  const requested = new Set();
   page.on('response', (res) => {
     const url = new URL(res.url());
+    if (url.origin === origin) requested.add(url.pathname);
     if (url.origin === origin && res.request().resourceType() === 'script') scripts.add(url.pathname);
   });
   await page.goto(origin + '/', { waitUntil: 'networkidle' });
@@ -91,7 +95,7 @@ async function measure(browser, origin, outDir, waitFor) {
     paints.push(fcp);
     await ctx.close();
   }
-  return { js, scripts: [...scripts], fcp: median(paints), rendered: rendered.length ? median(rendered) : undefined };
+  return { js, scripts: [...scripts], requested: [...requested], fcp: median(paints), rendered: rendered.length ? median(rendered) : undefined };
 }
 
 /** Tap on row 4 of a freshly opened audio player until its media element has moved past 0. */
@@ -213,6 +217,74 @@ async function pictureRead(browser, origin, outDir) {
   return { picture: median(picture), whole: median(whole), blankWorker: median(blankWorker), fileBytes: bytes.length, tagBytes: tagSize(bytes), pictureBytes };
 }
 
+/** An RSS text of about the size of a long-running podcast's feed (1.6 MB, 730 items). */
+function syntheticFeed(items = 730) {
+  const item = (i) =>
+    `<item><title>Episode ${i}</title><guid>ep-${i}</guid><pubDate>Mon, 01 Jan 2024 10:00:00 +0000</pubDate>` +
+    `<enclosure url="https://media.example/ep-${i}.mp3" length="1000" type="audio/mpeg"/>` +
+    `<description><![CDATA[<p>${'Notes of the episode, with links and time stamps 00:10. '.repeat(34)}</p>]]></description></item>`;
+  return `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>Bench</title>${Array.from({ length: items }, (_, i) => item(i)).join('')}</channel></rss>`;
+}
+
+/**
+ * The file cache's own page (the browser-test harness, built beside the app) stores a feed, then a
+ * lookup with the read of its bytes (worker round trips, SQLite, OPFS) is timed next to a raw OPFS
+ * read of the same body file on the page. The first lookup of a fresh page (worker start, SQLite's
+ * WebAssembly, the pool of files) is reported apart.
+ */
+async function fileCacheLookup(browser, origin, outDir) {
+  await build({
+    configFile: false,
+    root: path.resolve('e2e/harness'),
+    base: '/__filecache_harness/',
+    plugins: [react()],
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: path.resolve(outDir, '__filecache_harness'), emptyOutDir: true, rollupOptions: { input: path.resolve('e2e/harness/filecache.html') } },
+  });
+  const feed = syntheticFeed();
+  fs.writeFileSync(path.join(outDir, '__filecache_harness', 'bench-feed.xml'), feed);
+  const ctx = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await ctx.newPage();
+  await page.goto(`${origin}/__filecache_harness/filecache.html`);
+  await page.waitForFunction(() => window.__fc !== undefined);
+  const url = `${origin}/__filecache_harness/bench-feed.xml`;
+  const stored = await page.evaluate((u) => window.__fc.download(u), url);
+  if (!('length' in stored) || stored.length !== Buffer.byteLength(feed)) throw new Error(`feed not stored: ${JSON.stringify(stored).slice(0, 200)}`);
+  await page.reload();
+  await page.waitForFunction(() => window.__fc !== undefined);
+  const result = await page.evaluate(
+    async ({ u, rounds }) => {
+      const t0 = performance.now();
+      const first = await window.__fc.lookupBytes(u);
+      const cold = performance.now() - t0;
+      const { bodies } = await window.__fc.opfs();
+      const name = bodies[0];
+      const rawRead = async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('file-cache');
+        const file = await (await folder.getFileHandle(name)).getFile();
+        return new Uint8Array(await file.arrayBuffer()).length;
+      };
+      const lookups = [];
+      const raws = [];
+      for (let i = 0; i < rounds; i++) {
+        let s = performance.now();
+        if ((await window.__fc.lookupBytes(u)) !== first) throw new Error('lookup changed');
+        lookups.push(performance.now() - s);
+        s = performance.now();
+        if ((await rawRead()) !== first) throw new Error('raw read differs');
+        raws.push(performance.now() - s);
+      }
+      const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      return { bytes: first, files: bodies.length, cold, lookup: mid(lookups), raw: mid(raws) };
+    },
+    { u: url, rounds: 21 },
+  );
+  await ctx.close();
+  return result;
+}
+
 buildApp();
 await buildEmpty();
 const { server: publisher } = createPublisher();
@@ -228,6 +300,11 @@ try {
   console.log(`first contentful paint, 4x CPU slowdown, median of ${runs}: ${a.fcp.toFixed(0)} ms  empty React page: ${e.fcp.toFixed(0)} ms  ratio ${(a.fcp / e.fcp).toFixed(2)}  (target ≤ 1.5)`);
   console.log(`dashboard drawn by the app (scripts run, first render), median of ${runs}: ${a.rendered.toFixed(0)} ms  ratio to the empty page's first paint ${(a.rendered / e.fcp).toFixed(2)}`);
   console.log(`scripts loaded by the dashboard: ${a.scripts.join(', ')}`);
+  const sqliteOnDashboard = a.requested.filter((p) => /\.wasm$|fileCacheWorker|sqlite3/.test(p));
+  console.log(
+    `SQLite's WebAssembly and the file-cache worker loaded by the dashboard: ${sqliteOnDashboard.length ? sqliteOnDashboard.join(', ') : 'none'}  ` +
+      `(${a.requested.length} requests; target: none, the cache loads them on first use)`,
+  );
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const tap = await tapToAudible(browser, appOrigin);
   console.log(`tap on track 4 to audible playback (element time > 0), median of ${runs}: ${tap.median.toFixed(0)} ms  (runs: ${tap.all.map((t) => t.toFixed(0)).join(', ')})`);
@@ -238,6 +315,12 @@ try {
       `whole file fetched: ${pic.whole.toFixed(1)} ms  ratio ${(pic.picture / pic.whole).toFixed(2)}  ` +
       `bytes: tag ${pic.tagBytes} of file ${pic.fileBytes} (${((100 * pic.tagBytes) / pic.fileBytes).toFixed(0)} %), picture ${pic.pictureBytes}; ` +
       `start-up of an empty module worker: ${pic.blankWorker.toFixed(1)} ms`,
+  );
+  const fc = await fileCacheLookup(browser, appOrigin, appOut);
+  console.log(
+    `file-cache lookup of a stored feed (${(fc.bytes / 1024).toFixed(0)} KB; lookup and read of its bytes), median of 21: ${fc.lookup.toFixed(2)} ms  ` +
+      `raw OPFS read of the same body file: ${fc.raw.toFixed(2)} ms  ratio ${(fc.lookup / fc.raw).toFixed(2)}  (target ≤ 2); ` +
+      `first lookup of a fresh page (worker, WebAssembly, pool): ${fc.cold.toFixed(0)} ms`,
   );
 } finally {
   await browser.close();

@@ -7,6 +7,8 @@ export const publisherPort = Number(env.E2E_PUBLISHER_PORT ?? 4274);
 export const staleAppPort = Number(env.E2E_STALE_APP_PORT ?? 4275);
 // A media host that sends no CORS headers, as most podcast hosts do.
 export const plainHostPort = Number(env.E2E_PLAIN_HOST_PORT ?? 4276);
+/** A host of its own for the file cache's browser tests (ETags, hosts without CORS, held answers). */
+export const fileCacheHostPort = Number(env.E2E_FILECACHE_HOST_PORT ?? 4290);
 export const appOrigin = `http://127.0.0.1:${appPort}`;
 export const publisherOrigin = `http://127.0.0.1:${publisherPort}`;
 export const plainHostOrigin = `http://127.0.0.1:${plainHostPort}`;

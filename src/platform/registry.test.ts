@@ -7,6 +7,7 @@ import { BrowserLifecycle } from './lifecycle/Lifecycle';
 import { ScreenOrientationService } from './orientation/Orientation';
 import { FakePreferences, LocalStoragePreferences } from './preferences/Preferences';
 import { WebShareSheet } from './share/ShareSheet';
+import { WorkerFileCache } from './fileCache/WorkerFileCache';
 
 describe('platform registry', () => {
   type Case = [key: keyof Platform, implementation: abstract new (...args: never[]) => unknown];
@@ -18,6 +19,7 @@ describe('platform registry', () => {
     ['errorReporter', SentryErrorReporter],
     ['device', UserAgentDeviceInfo],
     ['lifecycle', BrowserLifecycle],
+    ['fileCache', WorkerFileCache],
   ];
 
   it('offers every service', () => {

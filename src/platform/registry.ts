@@ -5,6 +5,8 @@ import { ScreenOrientationService, type OrientationService } from './orientation
 import { SentryErrorReporter, type ErrorReporter } from './errorReport/ErrorReporter';
 import { UserAgentDeviceInfo, type DeviceInfo } from './device/DeviceInfo';
 import { BrowserLifecycle, type Lifecycle } from './lifecycle/Lifecycle';
+import type { FileCache } from './fileCache/FileCache';
+import { WorkerFileCache } from './fileCache/WorkerFileCache';
 
 export interface Platform {
   preferences: Preferences;
@@ -14,6 +16,7 @@ export interface Platform {
   errorReporter: ErrorReporter;
   device: DeviceInfo;
   lifecycle: Lifecycle;
+  fileCache: FileCache;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -26,6 +29,7 @@ const factories: Factories = {
   errorReporter: () => new SentryErrorReporter(),
   device: () => new UserAgentDeviceInfo(),
   lifecycle: () => new BrowserLifecycle(),
+  fileCache: () => new WorkerFileCache(),
 };
 
 const made: Partial<Platform> = {};

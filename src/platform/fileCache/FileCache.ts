@@ -39,7 +39,10 @@ export interface FileCache {
   downloadFile(url: string, options?: DownloadOptions): Promise<CachedFile>;
   /** What is stored under `key`, fresh or stale; never goes to the network. */
   getFileFromCache(key: string): Promise<CachedFile | null>;
-  /** The stored copy while it is fresh, else a download. */
+  /**
+   * The stored copy while it is fresh, else a download; when that download
+   * cannot reach the host (socket failure or time-out), the stale copy.
+   */
   getSingleFile(url: string, options?: DownloadOptions): Promise<CachedFile>;
   removeFile(key: string): Promise<void>;
 }

@@ -1,0 +1,120 @@
+import { EntryFileCache, type CacheCalls } from './EntryFileCache';
+import type { CacheEntry } from './FileCacheCore';
+import type { DownloadOptions } from './FileCache';
+import { createMemoryCore } from './MemoryFileCache';
+import { fromWire } from './failures';
+import type { CallName, CallReply, CallRequest } from './workerProtocol';
+
+/** A worker that speaks the call protocol; tests hand in their own. */
+export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate'> & {
+  onmessage: ((event: MessageEvent<CallReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+};
+
+function defaultWorker(): WorkerLike {
+  return new Worker(new URL('./fileCacheWorker.ts', import.meta.url), { type: 'module', name: 'file-cache' });
+}
+
+interface Pending {
+  call: CallName;
+  args: unknown[];
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * Sends the calls to the cache's worker, which it starts on the first call (so
+ * SQLite and its WebAssembly load only then). Where no worker can run, the
+ * calls are answered on this thread from memory.
+ */
+class WorkerCalls implements CacheCalls {
+  private worker: WorkerLike | null = null;
+  private fallback: CacheCalls | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: () => WorkerLike) {}
+
+  private local(): CacheCalls {
+    this.fallback ??= createMemoryCore({
+      fetch: (url, init) => fetch(url, init),
+      now: Date.now,
+      newName: () => crypto.randomUUID(),
+      isCrossOrigin: (url) => new URL(url, location.href).origin !== location.origin,
+    }).core;
+    return this.fallback;
+  }
+
+  private start(): WorkerLike | null {
+    if (this.worker !== null || this.fallback !== null) return this.worker;
+    try {
+      const worker = this.createWorker();
+      worker.onmessage = (event) => this.settle(event.data);
+      // The worker's script could not load: the calls in flight go to memory.
+      worker.onerror = (event) => {
+        event.preventDefault?.();
+        worker.terminate();
+        this.worker = null;
+        const waiting = [...this.pending.values()];
+        this.pending.clear();
+        const local = this.local();
+        for (const p of waiting) this.runOn(local, p);
+      };
+      this.worker = worker;
+    } catch {
+      this.local();
+    }
+    return this.worker;
+  }
+
+  private settle(reply: CallReply): void {
+    const pending = this.pending.get(reply.id);
+    if (pending === undefined) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) pending.resolve(reply.value);
+    else pending.reject(fromWire(reply.failure));
+  }
+
+  private runOn(calls: CacheCalls, p: Pending): void {
+    const run = calls[p.call] as (...args: unknown[]) => Promise<unknown>;
+    run.apply(calls, p.args).then(p.resolve, p.reject);
+  }
+
+  private send<T>(call: CallName, args: unknown[]): Promise<T> {
+    return new Promise<unknown>((resolve, reject) => {
+      const pending: Pending = { call, args, resolve, reject };
+      const worker = this.start();
+      if (worker === null) return this.runOn(this.local(), pending);
+      const id = this.nextId++;
+      this.pending.set(id, pending);
+      worker.postMessage({ id, call, args } satisfies CallRequest);
+    }) as Promise<T>;
+  }
+
+  download(url: string, options?: DownloadOptions): Promise<CacheEntry> {
+    return this.send('download', [url, options]);
+  }
+
+  lookup(key: string): Promise<CacheEntry | null> {
+    return this.send('lookup', [key]);
+  }
+
+  single(url: string, options?: DownloadOptions): Promise<CacheEntry> {
+    return this.send('single', [url, options]);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.send('remove', [key]);
+  }
+
+  read(key: string, relativePath: string): Promise<Uint8Array> {
+    return this.send('read', [key, relativePath]);
+  }
+}
+
+/** The browser's file cache: index in SQLite and bodies in the origin-private file system, both in a worker. */
+export class WorkerFileCache extends EntryFileCache {
+  constructor(createWorker: () => WorkerLike = defaultWorker) {
+    super(new WorkerCalls(createWorker));
+  }
+}

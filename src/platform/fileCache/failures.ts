@@ -1,0 +1,72 @@
+import { HttpStatusError } from './FileCache';
+
+/** The time limit of a download ran out (`AbortSignal.timeout`). */
+export function isTimeout(error: unknown): boolean {
+  return errorName(error) === 'TimeoutError';
+}
+
+// DOMException is not an Error subclass everywhere, so failures are told apart by name.
+function errorName(error: unknown): string | null {
+  if (error === null || typeof error !== 'object' || !('name' in error)) return null;
+  const name = (error as { name: unknown }).name;
+  return typeof name === 'string' ? name : null;
+}
+
+/** The host could not be reached, or the connection broke: what fetch reports as a TypeError. */
+export function isSocketFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
+/** The storage quota is used up (OPFS), or SQLite found its file full. */
+export function isQuotaFull(error: unknown): boolean {
+  if (errorName(error) === 'QuotaExceededError') return true;
+  return sqliteCode(error) === SQLITE_FULL;
+}
+
+const SQLITE_FULL = 13;
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+function sqliteCode(error: unknown): number | null {
+  if (error === null || typeof error !== 'object' || !('resultCode' in error)) return null;
+  const code = (error as { resultCode: unknown }).resultCode;
+  // Extended codes carry the primary code in their low byte.
+  return typeof code === 'number' ? code & 0xff : null;
+}
+
+/** The index file is damaged or is not a database at all. */
+export function isCorruptIndex(error: unknown): boolean {
+  const code = sqliteCode(error);
+  return code === SQLITE_CORRUPT || code === SQLITE_NOTADB;
+}
+
+/** A failure as it crosses from the cache's worker to the page, which rebuilds the same kind. */
+export type WireFailure =
+  | { kind: 'http'; status: number; statusText: string; url: string }
+  | { kind: 'timeout'; message: string }
+  | { kind: 'socket'; message: string }
+  | { kind: 'other'; name: string; message: string };
+
+export function toWire(error: unknown): WireFailure {
+  if (error instanceof HttpStatusError) return { kind: 'http', status: error.status, statusText: error.statusText, url: error.url };
+  if (isTimeout(error)) return { kind: 'timeout', message: String((error as { message?: unknown }).message ?? '') };
+  if (isSocketFailure(error)) return { kind: 'socket', message: (error as Error).message };
+  if (error instanceof Error) return { kind: 'other', name: error.name, message: error.message };
+  return { kind: 'other', name: 'Error', message: String(error) };
+}
+
+export function fromWire(failure: WireFailure): Error {
+  switch (failure.kind) {
+    case 'http':
+      return new HttpStatusError(failure.status, failure.statusText, failure.url);
+    case 'timeout':
+      return new DOMException(failure.message, 'TimeoutError');
+    case 'socket':
+      return new TypeError(failure.message);
+    case 'other': {
+      const error = new Error(failure.message);
+      error.name = failure.name;
+      return error;
+    }
+  }
+}
