@@ -197,11 +197,12 @@ describe('starting playback', () => {
     const again = new RegularPlayerCubit(route, activity, world.deps);
     await flush();
     expect(again.state.playerStatus).not.toBe(ActivePlayerStatus.error);
-    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(1);
+    // The replayed one is handed back all the same, unshown.
+    expect(handler.commands.filter(([name]) => name === 'handleError').map(([, args]) => args?.error)).toEqual([before, before]);
     const after = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
     handler.errorStream.next(after);
     expect([again.state.playerStatus, again.state.lastError]).toEqual([ActivePlayerStatus.error, after]);
-    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(2);
+    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(3);
   });
 });
 

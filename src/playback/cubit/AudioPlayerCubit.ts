@@ -270,8 +270,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     // The stream hands its latest error over during subscribe itself.
     let subscribing = skipReplayed;
     this.handlerErrorSubscription = handler.errorStream.subscribe((error) => {
-      if (subscribing) return;
+      // Handed back even when not shown: a failure that came while no page was open must not keep
+      // the handler from reporting the next one.
       void this.handler?.runCommand('handleError', { error });
+      if (subscribing) return;
       // Every failure of the handler leaves its player paused.
       this.update({ playerStatus: ActivePlayerStatus.error, lastError: error, isPlaying: false });
     });

@@ -30,8 +30,9 @@ function realHandlerWorld() {
       }),
     isPlaylistHandler: (handler) => handler instanceof PlaylistAudioHandler,
   };
-  const cubit = new RegularPlayerCubit(route, new FakePlayingActivity(), deps);
-  return { world, element, ticker, cubit };
+  const activity = new FakePlayingActivity();
+  const cubit = new RegularPlayerCubit(route, activity, deps);
+  return { world, element, ticker, cubit, deps, activity };
 }
 
 const tracks = new AudioTrackList(
@@ -75,6 +76,23 @@ describe('state holder with the playlist handler', () => {
     expect(element.loads.slice(-2)).toEqual(['/tracks/2.mp3', '/tracks/2.mp3']);
     expect(element.currentTime).toBe(6);
     expect([cubit.state.isPlaying, cubit.state.currentIndex, cubit.state.processingState]).toEqual([true, 1, 'ready']);
+  });
+
+  it('a failure while no page was open does not keep the next one from showing on the page opened again', async () => {
+    const { cubit, element, deps, activity } = realHandlerWorld();
+    await cubit.loadTracks(tracks);
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    await settle();
+    cubit.closePlayer();
+    element.failLoad(3);
+    const again = new RegularPlayerCubit(route, activity, deps);
+    await settle();
+    expect(again.state.playerStatus).not.toBe(ActivePlayerStatus.error);
+    await again.nextTrackAction(again.state)!();
+    await settle();
+    element.failLoad(3);
+    await settle();
+    expect([again.state.playerStatus, again.state.lastError.title, again.state.currentIndex]).toEqual([ActivePlayerStatus.error, 'Track Error', 1]);
   });
 
   it('steps 10 seconds back and ahead through the handler port, within the item', async () => {

@@ -1,8 +1,8 @@
 import { ConcatenatingAudioSource } from '../../platform/audio/AudioSource';
 import type { MediaItemFields } from '../../platform/mediaSession/MediaItem';
+import { sourcesError } from '../cubit/PlayerError';
 import { SteppingAudioHandler, type CommandArgs, type HandlerDeps, type PlayingActivityWriter } from './AppAudioHandler';
 import { progressiveSourceFor } from './sources';
-import { sourcesError } from '../cubit/PlayerError';
 
 /** Plays podcast episodes, from cached files or their addresses. */
 export class ProgressiveAudioHandler extends SteppingAudioHandler {
