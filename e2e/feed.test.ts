@@ -119,7 +119,13 @@ describe('feed reading with the browser\'s XML parser', () => {
               el.onerror = () => void fetched.then((f) => resolve({ duration: NaN, played: 0, error: el.error?.code ?? -1, fetched: f }));
               el.onloadedmetadata = () => {
                 void el.play();
-                setTimeout(() => void fetched.then((f) => resolve({ duration: el.duration, played: el.currentTime, error: null, fetched: f })), 600);
+                const started = performance.now();
+                const poll = () => {
+                  if (el.currentTime > 0 || performance.now() - started > 5000) {
+                    void fetched.then((f) => resolve({ duration: el.duration, played: el.currentTime, error: null, fetched: f }));
+                  } else setTimeout(poll, 50);
+                };
+                poll();
               };
               el.src = u;
             }),

@@ -88,6 +88,14 @@ describe('loadPodcast', () => {
     expect(devLogLines()).toEqual(["Couldn't get podcast from cache"]);
   });
 
+  it('takes a store that cannot be read for one without a copy', async () => {
+    const { cache, cubit } = setUp(socket());
+    cache.getFileFromCache = () => Promise.reject(new DOMException('index gone', 'InvalidStateError'));
+    await cubit.loadPodcast();
+    expect(texts(cubit.state)).toEqual(['Network error', 'Failed to download podcast.']);
+    expect(devLogLines()).toEqual(["Couldn't get podcast from cache"]);
+  });
+
   it('fails plainly when the stored file cannot be read', async () => {
     const broken: CachedFile = { ...cachedFile(url, goodFeed), bytes: () => Promise.reject(new DOMException('gone', 'NotFoundError')) };
     const { cubit } = setUp(broken);

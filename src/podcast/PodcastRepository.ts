@@ -24,7 +24,8 @@ export class PodcastRepository {
       file = await this.fileCache.downloadFile(feedUrl, { key: feedUrl, timeoutMs: FEED_DOWNLOAD_TIMEOUT_MS });
     } catch (error) {
       if (!isSocketFailure(error)) throw error;
-      file = await this.fileCache.getFileFromCache(feedUrl);
+      // A store that cannot be read holds no copy for us either; the network is still the cause.
+      file = await this.fileCache.getFileFromCache(feedUrl).catch(() => null);
       if (file === null) {
         this.log("Couldn't get podcast from cache");
         throw error;

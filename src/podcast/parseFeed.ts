@@ -1,12 +1,66 @@
 import { Podcast } from './Podcast';
 import { PodcastEnclosure } from './PodcastEnclosure';
 import { PodcastEpisode } from './PodcastEpisode';
-import { attributeOf, firstChild, firstChildren, firstDescendant, textOf } from './xmlLookup';
+import { attributeOf, firstChild, firstDescendant, QualifiedNames, textOf } from './xmlLookup';
 
 /** A document that is XML but not an RSS feed, or an item that cannot be an episode. */
 export class FeedFormatError extends Error {
   override name = 'FeedFormatError';
 }
+
+/** The names the channel looks up among all its descendants (items included). */
+const CHANNEL_DESCENDANTS = [
+  'googleplay:author', 'itunes:author', 'googleplay:owner', 'itunes:owner', 'googleplay:category', 'itunes:category',
+  'language', 'title', 'link', 'copyright', 'explicit', 'description', 'googleplay:description', 'itunes:summary',
+] as const;
+/** The names the channel looks up among its own children. */
+const CHANNEL_CHILDREN = ['googleplay:image', 'itunes:image', 'image', 'lastBuildDate', 'pubDate', 'itunes:summary', 'itunes:keywords'] as const;
+/** The names an item looks up among its own children; an item's fields are kept in this order. */
+const ITEM_CHILDREN = [
+  'title', 'enclosure', 'description', 'googleplay:description', 'itunes:summary', 'pubDate', 'itunes:duration', 'guid',
+  'itunes:title', 'itunes:episode', 'itunes:season', 'link', 'itunes:episodeType', 'itunes:keywords', 'itunes:image',
+] as const;
+
+type ChannelDescendant = (typeof CHANNEL_DESCENDANTS)[number];
+type ChannelChild = (typeof CHANNEL_CHILDREN)[number];
+type ItemChild = (typeof ITEM_CHILDREN)[number];
+type Wanted = ChannelDescendant | ChannelChild | ItemChild | 'item' | 'content:encoded';
+
+/** How the walk uses an element of a wanted name. */
+interface NameUse {
+  readonly name: Wanted;
+  readonly channelChild: boolean;
+  readonly channelDescendant: boolean;
+  /** Its place among an item's fields; -1 where items do not read it. */
+  readonly itemField: number;
+}
+
+const ALL_WANTED: readonly Wanted[] = [...new Set<Wanted>([...CHANNEL_DESCENDANTS, ...CHANNEL_CHILDREN, ...ITEM_CHILDREN, 'item', 'content:encoded'])];
+const WANTED = new QualifiedNames<NameUse>(
+  ALL_WANTED.map((name) => [
+    name,
+    {
+      name,
+      channelChild: (CHANNEL_CHILDREN as readonly Wanted[]).includes(name),
+      channelDescendant: (CHANNEL_DESCENDANTS as readonly Wanted[]).includes(name),
+      itemField: (ITEM_CHILDREN as readonly Wanted[]).indexOf(name),
+    },
+  ]),
+);
+
+/** The index of each of an item's fields in its `ItemFields`. */
+const FIELD = Object.fromEntries(ITEM_CHILDREN.map((name, index) => [name, index])) as Record<ItemChild, number>;
+const TITLE = FIELD.title;
+const ENCLOSURE = FIELD.enclosure;
+const NOTES = ITEM_CHILDREN.length;
+
+/**
+ * An item's first direct child of each name it reads (in the order of `ITEM_CHILDREN`), then its
+ * first `content:encoded` at any depth. An array, so the walk stores by number, not by name.
+ */
+type ItemFields = Array<Element | null>;
+
+const itemFields = (): ItemFields => new Array<Element | null>(NOTES + 1).fill(null);
 
 /**
  * The podcast of an RSS document. The channel's text fields are looked up among all its
@@ -17,22 +71,26 @@ export function parseFeed(document: Document): Podcast {
   if (rss === null) throw new FeedFormatError('No rss element');
   const channel = firstChild(rss, 'channel');
   if (channel === null) throw new FeedFormatError('No channel element');
-  const own = firstChildren(channel);
-  const d = (name: string): string | null => textOf(firstDescendant(channel, name));
+  const { own, first, items } = scanChannel(channel);
+  const d = (name: ChannelDescendant): string | null => textOf(first.get(name));
+  const episodes: PodcastEpisode[] = [];
+  for (const fields of items) {
+    // An item that is no episode is left out; the feed's other items still count.
+    if (fields[TITLE] !== null && fields[ENCLOSURE] !== null) episodes.push(episodeOrFailure(fields));
+  }
+  const owner = first.get('itunes:owner');
   const image = own.get('image');
   return new Podcast({
-    episodes: readEpisodes(channel),
+    episodes,
     title: d('title'),
-    owner: d('googleplay:owner') ?? textOf(childOf(firstDescendant(channel, 'itunes:owner'), 'itunes:email')),
-    category:
-      attributeOf(firstDescendant(channel, 'googleplay:category'), 'text') ??
-      attributeOf(firstDescendant(channel, 'itunes:category'), 'text'),
+    owner: d('googleplay:owner') ?? textOf(owner && firstChild(owner, 'itunes:email')),
+    category: attributeOf(first.get('googleplay:category'), 'text') ?? attributeOf(first.get('itunes:category'), 'text'),
     language: d('language'),
     url: d('link'),
     podcastCoverUrl:
       attributeOf(own.get('googleplay:image'), 'href') ??
       attributeOf(own.get('itunes:image'), 'href') ??
-      textOf(childOf(image, 'url')),
+      textOf(image && firstChild(image, 'url')),
     author: d('googleplay:author') ?? d('itunes:author'),
     copyright: d('copyright'),
     description: d('description') ?? d('googleplay:description') ?? d('itunes:summary'),
@@ -45,52 +103,95 @@ export function parseFeed(document: Document): Podcast {
   });
 }
 
-function childOf(parent: Element | null | undefined, name: string): Element | null {
-  return parent ? firstChild(parent, name) : null;
+/**
+ * One walk over everything below the channel, in document order, that serves every lookup at
+ * once: the channel's first child and first descendant of each name, and each item (at any
+ * depth) with its own fields. A large feed is read in about the time the browser took to parse
+ * it, where a descendant search per field would walk the whole document again and again.
+ */
+function scanChannel(channel: Element): { own: Map<Wanted, Element>; first: Map<Wanted, Element>; items: ItemFields[] } {
+  const own = new Map<Wanted, Element>();
+  const first = new Map<Wanted, Element>();
+  const items: ItemFields[] = [];
+  // The ancestors of the current element below the channel, with the fields of those that are items.
+  const ancestors: Element[] = [];
+  const ancestorItems: Array<ItemFields | null> = [];
+  let openItems = 0;
+  let parentItem: ItemFields | null = null;
+  let element = channel.firstElementChild;
+  while (element !== null) {
+    const use = WANTED.of(element);
+    let item: ItemFields | null = null;
+    if (use !== undefined) {
+      if (use.channelChild && ancestors.length === 0 && !own.has(use.name)) own.set(use.name, element);
+      if (use.channelDescendant && !first.has(use.name)) first.set(use.name, element);
+      if (parentItem !== null && use.itemField >= 0) parentItem[use.itemField] ??= element;
+      if (use.name === 'item') {
+        item = itemFields();
+        items.push(item);
+      } else if (use.name === 'content:encoded' && openItems > 0) {
+        for (const open of ancestorItems) if (open !== null) open[NOTES] ??= element;
+      }
+    }
+    const child = element.firstElementChild;
+    if (child !== null) {
+      ancestors.push(element);
+      ancestorItems.push(item);
+      if (item !== null) openItems++;
+      parentItem = item;
+      element = child;
+      continue;
+    }
+    let next = element.nextElementSibling;
+    while (next === null && ancestors.length > 0) {
+      if (ancestorItems.pop() !== null) openItems--;
+      next = ancestors.pop()!.nextElementSibling;
+    }
+    parentItem = ancestorItems.length > 0 ? ancestorItems[ancestorItems.length - 1] : null;
+    element = next;
+  }
+  return { own, first, items };
 }
 
-/** Every item below the channel that makes an episode; the others are left out without a word. */
-function readEpisodes(channel: Element): PodcastEpisode[] {
-  const items = channel.getElementsByTagName('item');
-  const episodes: PodcastEpisode[] = [];
-  for (let i = 0; i < items.length; i++) {
-    try {
-      episodes.push(fromXml(items[i]));
-    } catch {
-      // An item that is no episode is skipped, as the feed's other items still are.
-    }
-  }
-  return episodes;
+function episodeOf(fields: ItemFields, title: Element, enclosure: Element): PodcastEpisode {
+  const text = (name: ItemChild): string | null => textOf(fields[FIELD[name]]);
+  const summary = text('itunes:summary');
+  return new PodcastEpisode({
+    enclosure: new PodcastEnclosure(enclosure.getAttribute('url'), enclosure.getAttribute('length'), enclosure.getAttribute('type')),
+    title: title.textContent ?? '',
+    description: text('description') ?? text('googleplay:description') ?? summary,
+    notes: textOf(fields[NOTES]),
+    pubDate: text('pubDate'),
+    duration: text('itunes:duration'),
+    guid: text('guid'),
+    iTunesTitle: text('itunes:title'),
+    iTunesEpisode: text('itunes:episode'),
+    iTunesSeason: text('itunes:season'),
+    link: text('link'),
+    iTunesEpisodeType: text('itunes:episodeType'),
+    itunesKeywords: text('itunes:keywords'),
+    iTunesImageUrl: attributeOf(fields[FIELD['itunes:image']], 'href'),
+    // The summary is the episode's own text; the season number would make a poor one.
+    itunesDescription: summary,
+  });
 }
 
 /** The episode of an item element; an item without an enclosure or a title fails. */
 export function fromXml(item: Element): PodcastEpisode {
-  const own = firstChildren(item);
-  const enclosure = own.get('enclosure');
-  if (enclosure === undefined) throw new FeedFormatError('An item without an enclosure');
-  const title = own.get('title');
-  if (title === undefined) throw new FeedFormatError('An item without a title');
-  const t = (name: string): string | null => textOf(own.get(name));
-  return new PodcastEpisode({
-    enclosure: new PodcastEnclosure(
-      enclosure.getAttribute('url'),
-      enclosure.getAttribute('length'),
-      enclosure.getAttribute('type'),
-    ),
-    title: textOf(title) ?? '',
-    description: t('description') ?? t('googleplay:description') ?? t('itunes:summary'),
-    notes: textOf(firstDescendant(item, 'content:encoded')),
-    pubDate: t('pubDate'),
-    duration: t('itunes:duration'),
-    guid: t('guid'),
-    iTunesTitle: t('itunes:title'),
-    iTunesEpisode: t('itunes:episode'),
-    iTunesSeason: t('itunes:season'),
-    link: t('link'),
-    iTunesEpisodeType: t('itunes:episodeType'),
-    itunesKeywords: t('itunes:keywords'),
-    iTunesImageUrl: attributeOf(own.get('itunes:image'), 'href'),
-    // The summary is the episode's own text; the season number would make a poor one.
-    itunesDescription: t('itunes:summary'),
-  });
+  const fields = itemFields();
+  for (let child = item.firstElementChild; child !== null; child = child.nextElementSibling) {
+    const use = WANTED.of(child);
+    if (use !== undefined && use.itemField >= 0) fields[use.itemField] ??= child;
+  }
+  fields[NOTES] = firstDescendant(item, 'content:encoded');
+  return episodeOrFailure(fields);
+}
+
+/** The episode of an item's fields, or the failure of an item without a title or an enclosure. */
+function episodeOrFailure(fields: ItemFields): PodcastEpisode {
+  const title = fields[TITLE];
+  const enclosure = fields[ENCLOSURE];
+  if (enclosure === null) throw new FeedFormatError('An item without an enclosure');
+  if (title === null) throw new FeedFormatError('An item without a title');
+  return episodeOf(fields, title, enclosure);
 }

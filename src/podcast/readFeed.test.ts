@@ -2,6 +2,8 @@
 // jsdom's XML parser is as strict as the browsers' (happy-dom's takes a bare "&" and rejects CDATA);
 // the same cases run in Chromium in e2e/feed-reading.test.ts.
 import { describe, expect, it } from 'vitest';
+import { parseXml } from '../platform/markup/parseXml';
+import { FeedFormatError, fromXml } from './parseFeed';
 import { readFeed } from './readFeed';
 import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
 
@@ -37,5 +39,13 @@ describe('records', () => {
       'iTunesEpisode', 'iTunesSeason', 'itunesDescription', 'LINK', 'iTunesEpisodeType', 'itunesKeywords', 'lastPosition',
     ]);
     expect(Object.keys(episode.enclosure as object)).toEqual(['url', 'length', 'type']);
+  });
+
+  it('fromXml reads one item as the whole feed does, and fails without a title or an enclosure', () => {
+    const text = feed(item('<extra><content:encoded>deep</content:encoded></extra><itunes:summary>S</itunes:summary><guid>g</guid>') + item('', { title: '' }) + item('', { enclosure: false }));
+    const items = parseXml(text).getElementsByTagName('item');
+    expect(fromXml(items[0]).asMap()).toEqual((readFeed(new TextEncoder().encode(text)).asMap().episodes as unknown[])[0]);
+    expect(() => fromXml(items[1])).toThrow(FeedFormatError);
+    expect(() => fromXml(items[2])).toThrow(FeedFormatError);
   });
 });

@@ -1,15 +1,6 @@
 // Lookups of the feed reading. Names are qualified names as written, prefix included: in an XML
 // document the DOM compares `tagName` and `getElementsByTagName` against exactly that.
 
-/** The first direct child of each name, read in one pass over the children. */
-export function firstChildren(parent: ParentNode): Map<string, Element> {
-  const found = new Map<string, Element>();
-  for (let child = parent.firstElementChild; child !== null; child = child.nextElementSibling) {
-    if (!found.has(child.tagName)) found.set(child.tagName, child);
-  }
-  return found;
-}
-
 export function firstChild(parent: ParentNode, name: string): Element | null {
   for (let child = parent.firstElementChild; child !== null; child = child.nextElementSibling) {
     if (child.tagName === name) return child;
@@ -29,4 +20,29 @@ export function textOf(element: Element | null | undefined): string | null {
 
 export function attributeOf(element: Element | null | undefined, name: string): string | null {
   return element ? element.getAttribute(name) : null;
+}
+
+/**
+ * Recognises a fixed set of qualified names by an element's local name and prefix, answering what
+ * was registered for the name. The DOM hands local names and prefixes out as the same strings every
+ * time, already hashed, where `tagName` builds "prefix:local" anew on each read, to be hashed again.
+ */
+export class QualifiedNames<V> {
+  private readonly byLocalName = new Map<string, Map<string | null, V>>();
+
+  constructor(entries: Iterable<readonly [name: string, value: V]>) {
+    for (const [name, value] of entries) {
+      const colon = name.indexOf(':');
+      const prefix = colon < 0 ? null : name.slice(0, colon);
+      const local = name.slice(colon + 1);
+      let byPrefix = this.byLocalName.get(local);
+      if (byPrefix === undefined) this.byLocalName.set(local, (byPrefix = new Map()));
+      byPrefix.set(prefix, value);
+    }
+  }
+
+  /** What was registered for the element's qualified name, if anything. */
+  of(element: Element): V | undefined {
+    return this.byLocalName.get(element.localName)?.get(element.prefix);
+  }
 }
