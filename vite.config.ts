@@ -59,6 +59,8 @@ export default defineConfig({
     // public/assets/ holds the app's own HTML assets; keep bundler output apart.
     assetsDir: '_app',
   },
+  // Pre-bundling would move sqlite-wasm away from the WebAssembly file it loads by its own URL.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },
   test: {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -105,6 +106,12 @@ describe('file cache in a browser (worker, SQLite, OPFS)', () => {
     await page.waitForFunction(() => window.__fc !== undefined);
   }
 
+  it('has the worker and SQLite’s WebAssembly in the app’s precache, so the cache works offline', () => {
+    const sw = fs.readFileSync(path.resolve(e2eOutDir, 'sw.js'), 'utf8');
+    expect(sw).toMatch(/_app\/sqlite3-[\w-]+\.wasm/);
+    expect(sw).toMatch(/_app\/fileCacheWorker-[\w-]+\.js/);
+  });
+
   it('stores a download and finds it again after a reload; the next download revalidates with its ETag', async () => {
     const { context, page } = await openPage(browser, '/__filecache_harness/filecache.html');
     await harness(page);
@@ -198,6 +205,7 @@ describe('file cache in a browser (worker, SQLite, OPFS)', () => {
 
     // The object URL goes with the view.
     await page.evaluate(() => window.__fc.showTiles([]));
+    await page.waitForFunction(() => document.querySelector('[data-testid="network-image"]') === null);
     const readable = await page.evaluate((src) => fetch(src).then(() => true, () => false), sources[0]);
     expect(readable).toBe(false);
     await context.close();

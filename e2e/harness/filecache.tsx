@@ -34,6 +34,7 @@ declare global {
       opfs(): Promise<{ root: string[]; bodies: string[] }>;
       showTiles(tiles: Tile[]): void;
       taps: string[];
+      cache: WorkerFileCache;
     };
   }
 }
@@ -96,4 +97,5 @@ window.__fc = {
       </ThemeProvider>,
     ),
   taps,
+  cache,
 };

@@ -7,7 +7,7 @@ import { BrowserLifecycle } from './lifecycle/Lifecycle';
 import { ScreenOrientationService } from './orientation/Orientation';
 import { FakePreferences, LocalStoragePreferences } from './preferences/Preferences';
 import { WebShareSheet } from './share/ShareSheet';
-import { WorkerFileCache } from './fileCache/WorkerFileCache';
+import { LazyFileCache } from './fileCache/LazyFileCache';
 
 describe('platform registry', () => {
   type Case = [key: keyof Platform, implementation: abstract new (...args: never[]) => unknown];
@@ -19,7 +19,7 @@ describe('platform registry', () => {
     ['errorReporter', SentryErrorReporter],
     ['device', UserAgentDeviceInfo],
     ['lifecycle', BrowserLifecycle],
-    ['fileCache', WorkerFileCache],
+    ['fileCache', LazyFileCache],
   ];
 
   it('offers every service', () => {

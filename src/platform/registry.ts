@@ -6,7 +6,7 @@ import { SentryErrorReporter, type ErrorReporter } from './errorReport/ErrorRepo
 import { UserAgentDeviceInfo, type DeviceInfo } from './device/DeviceInfo';
 import { BrowserLifecycle, type Lifecycle } from './lifecycle/Lifecycle';
 import type { FileCache } from './fileCache/FileCache';
-import { WorkerFileCache } from './fileCache/WorkerFileCache';
+import { LazyFileCache } from './fileCache/LazyFileCache';
 
 export interface Platform {
   preferences: Preferences;
@@ -29,7 +29,7 @@ const factories: Factories = {
   errorReporter: () => new SentryErrorReporter(),
   device: () => new UserAgentDeviceInfo(),
   lifecycle: () => new BrowserLifecycle(),
-  fileCache: () => new WorkerFileCache(),
+  fileCache: () => new LazyFileCache(() => import('./fileCache/WorkerFileCache').then((m) => new m.WorkerFileCache())),
 };
 
 const made: Partial<Platform> = {};

@@ -18,6 +18,12 @@ export function isBodyName(name: string): boolean {
   return /^[A-Za-z0-9_-]{1,64}$/.test(name);
 }
 
+/** A new random body name; `getRandomValues` works outside secure contexts too, unlike `randomUUID`. */
+export function newBodyName(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** Bodies in memory, for tests and for browsers without the origin-private file system. */
 export class MemoryBodyStore implements BodyStore {
   readonly files = new Map<string, Uint8Array>();

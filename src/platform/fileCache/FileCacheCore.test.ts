@@ -48,6 +48,8 @@ function ok(body: string, headers: Record<string, string> = {}): Response {
 
 interface Setup {
   cache: EntryFileCache;
+  /** Work the cache put off (the lookups' touches); run it with `runLater`. */
+  runLater(): Promise<void>;
   network: Network;
   store: MemoryBodyStore;
   file: MemoryIndexFile;
@@ -74,7 +76,9 @@ function setup(options: { maxBytes?: number; source?: IndexSource; file?: Memory
   const file = options.file ?? new MemoryIndexFile(sqlite3);
   const clock = { now: 1_000_000 };
   let names = 0;
+  const deferred: Array<() => void> = [];
   const core = new FileCacheCore({
+    later: (work) => void deferred.push(work),
     access: new SerialAccess(options.source ?? file),
     store,
     fetch: network.fetch,
@@ -88,7 +92,13 @@ function setup(options: { maxBytes?: number; source?: IndexSource; file?: Memory
     if (file.current === null) throw new Error('index not open');
     return file.current.selectObjects(sql, bind);
   };
-  return { cache: new EntryFileCache(core), network, store, file, clock, query };
+  const cache = new EntryFileCache(core);
+  const runLater = async () => {
+    for (const work of deferred.splice(0)) work();
+    // The deferred work queues behind the index's other callers; a lookup after it waits for it.
+    await cache.getFileFromCache('');
+  };
+  return { cache, runLater, network, store, file, clock, query };
 }
 
 describe('FileCache index', () => {
@@ -346,13 +356,18 @@ describe('a body is stored only whole and with a 2xx status', () => {
     expect([...store.files.values()].map(decode)).toEqual(['older']);
   });
 
-  it('a failure of the index while switching rows removes the new body file', async () => {
+  type IndexFailure = [name: string, failure: () => Error, answered: boolean];
+  it.each<IndexFailure>([
+    ['an error of its own', () => new Error('constraint failed'), false],
+    ['a write error (how the OPFS pool reports a full quota)', () => Object.assign(new Error('disk I/O error'), { resultCode: 778 }), true],
+    ['a full database', () => Object.assign(new Error('database or disk is full'), { resultCode: 13 }), true],
+  ])('when the index fails with %s while switching rows, the new body file goes and the older copy stays', async (_name, failure, answered) => {
     const file = new MemoryIndexFile(sqlite3);
     let failPut = false;
     const source = sourceWith(file, (index) => {
       const put = index.put.bind(index);
       index.put = (row) => {
-        if (failPut) throw new Error('disk I/O error');
+        if (failPut) throw failure();
         put(row);
       };
     });
@@ -361,9 +376,15 @@ describe('a body is stored only whole and with a 2xx status', () => {
     network.answer(ok('kept'));
     await cache.downloadFile(feedUrl);
     failPut = true;
-    network.answer(ok('lost'));
-    await expect(cache.downloadFile(feedUrl)).rejects.toThrow('disk I/O error');
+    network.answer(ok('new'));
+    const result = await cache.downloadFile(feedUrl).then(
+      (f) => f.bytes().then(decode),
+      (e: Error) => e.message,
+    );
+    expect(result).toBe(answered ? 'new' : 'constraint failed');
     expect([...store.files.values()].map(decode)).toEqual(['kept']);
+    failPut = false;
+    expect(decode(await (await cache.getFileFromCache(feedUrl))!.bytes())).toBe('kept');
   });
 });
 
@@ -391,6 +412,27 @@ describe('eviction past the size cap', () => {
     expect([...store.files.values()].map(decode)).toEqual(['dddddddd']);
   });
 
+  it('writes the lookups’ touches together, later, or with the next download', async () => {
+    const { cache, network, clock, query, runLater } = setup();
+    network.answer(ok('a'), ok('b'));
+    await cache.downloadFile('https://x.example/a', { key: 'a' });
+    const touchedAt = () => query(`SELECT key, touched FROM ${tableName} ORDER BY key`);
+    clock.now += 1000;
+    await cache.getFileFromCache('a');
+    expect(touchedAt()).toEqual([{ key: 'a', touched: 1_000_000 }]);
+    await runLater();
+    expect(touchedAt()).toEqual([{ key: 'a', touched: 1_001_000 }]);
+
+    clock.now += 1000;
+    await cache.getFileFromCache('a');
+    clock.now += 1000;
+    await cache.downloadFile('https://x.example/b', { key: 'b' });
+    expect(touchedAt()).toEqual([
+      { key: 'a', touched: 1_002_000 },
+      { key: 'b', touched: 1_003_000 },
+    ]);
+  });
+
   it('answers a body larger than the whole cap without storing it', async () => {
     const { cache, network, store } = setup({ maxBytes: 4 });
     network.answer(ok('too long'));
@@ -402,7 +444,7 @@ describe('eviction past the size cap', () => {
 });
 
 describe('cleaning and rebuilding', () => {
-  it('removes body files that no row names on first use, and rows whose file is gone or cut', async () => {
+  it('removes body files that no row names and rows whose file is gone on first use, and a row whose file is cut when looked up', async () => {
     const store = new MemoryBodyStore();
     const file = new MemoryIndexFile(sqlite3);
     const first = setup({ store, file });
@@ -418,6 +460,10 @@ describe('cleaning and rebuilding', () => {
 
     const second = setup({ store, file });
     expect(await second.cache.getFileFromCache('1')).not.toBeNull();
+    expect([...store.files.keys()]).toEqual([one, three]);
+    expect(second.query(`SELECT key FROM ${tableName} ORDER BY key`)).toEqual([{ key: '1' }, { key: '3' }]);
+    // The cut body is found out when its row is looked up.
+    expect(await second.cache.getFileFromCache('3')).toBeNull();
     expect([...store.files.keys()]).toEqual([one]);
     expect(second.query(`SELECT key FROM ${tableName}`)).toEqual([{ key: '1' }]);
   });

@@ -34,7 +34,12 @@ export interface FileCacheCoreOptions {
   timeoutSignal?: (ms: number) => AbortSignal;
   /** Whether a request to `url` leaves the app's origin (and so may need a CORS preflight). */
   isCrossOrigin?: (url: string) => boolean;
+  /** Runs `work` after `ms`: the lookups' touches are written together, later. */
+  later?: (work: () => void, ms: number) => void;
 }
+
+/** How long lookups' touches wait before they are written (a download writes them at once). */
+export const touchDelayMs = 2000;
 
 export const defaultMaxBytes = 64 * 1024 * 1024;
 export const defaultMaxAgeMs = 7 * 24 * 60 * 60 * 1000;
@@ -64,13 +69,37 @@ export class FileCacheCore {
   private readonly defaultMaxAgeMs: number;
   private readonly timeoutSignal: (ms: number) => AbortSignal;
   private readonly isCrossOrigin: (url: string) => boolean;
+  private readonly later: (work: () => void, ms: number) => void;
   private sweptEpoch = -1;
+  /** Touches of lookups not yet written: a write per lookup would cost more than the lookup. */
+  private readonly touches = new Map<string, number>();
+  private touchWriteDue = false;
 
   constructor(private readonly options: FileCacheCoreOptions) {
     this.maxBytes = options.maxBytes ?? defaultMaxBytes;
     this.defaultMaxAgeMs = options.defaultMaxAgeMs ?? defaultMaxAgeMs;
     this.timeoutSignal = options.timeoutSignal ?? ((ms) => AbortSignal.timeout(ms));
     this.isCrossOrigin = options.isCrossOrigin ?? (() => false);
+    this.later = options.later ?? ((work, ms) => void setTimeout(work, ms));
+  }
+
+  private touchLater(key: string): void {
+    this.touches.set(key, this.options.now());
+    if (this.touchWriteDue) return;
+    this.touchWriteDue = true;
+    this.later(() => {
+      this.touchWriteDue = false;
+      // Nothing waits for these; a lost touch only moves an object in the eviction order.
+      this.withIndex(async (index) => {
+        index.transaction(() => this.writeTouches(index));
+        this.touches.clear();
+      }).catch(() => undefined);
+    }, touchDelayMs);
+  }
+
+  /** Inside a transaction; the caller forgets the touches once it committed. */
+  private writeTouches(index: CacheIndex): void {
+    for (const [key, at] of this.touches) index.touch(key, at);
   }
 
   /** Exclusive use of the index, sweeping the bodies first whenever the index is new to this cache. */
@@ -85,14 +114,17 @@ export class FileCacheCore {
     });
   }
 
-  /** Removes files that no row names, and rows whose file is gone or has another size. */
+  /** Removes files that no row names, and rows whose file is gone (a cut file is caught when looked up). */
   private async sweep(index: CacheIndex): Promise<void> {
     const { store } = this.options;
     const paths = index.relativePaths();
-    for (const name of await store.list()) {
+    const names = new Set(await store.list());
+    for (const name of names) {
       if (!paths.has(name)) await store.remove(name);
     }
-    for (const { key } of index.evictionOrder('')) await this.storedRow(index, key);
+    for (const { key, relativePath } of index.evictionOrder('')) {
+      if (!names.has(relativePath)) index.remove(key);
+    }
   }
 
   private async bodyIsWhole(relativePath: string, length: number): Promise<boolean> {
@@ -113,7 +145,7 @@ export class FileCacheCore {
     return this.withIndex(async (index) => {
       const row = await this.storedRow(index, key);
       if (row === null) return null;
-      index.touch(key, this.options.now());
+      this.touchLater(key);
       return entryOf(row);
     });
   }
@@ -237,6 +269,7 @@ export class FileCacheCore {
       let drop: string[];
       try {
         drop = index.transaction(() => {
+          this.writeTouches(index);
           const previous = index.get(entry.key);
           index.put(row);
           const gone = this.evict(index, entry.key);
@@ -246,6 +279,7 @@ export class FileCacheCore {
         await store.remove(relativePath);
         throw error;
       }
+      this.touches.clear();
       for (const path of drop) if (isBodyName(path)) await store.remove(path);
       return entryOf(row);
     });

@@ -67,6 +67,8 @@ export class MemoryFileCache extends EntryFileCache {
       },
       now,
       newName: () => `body-${++names}`,
+      // Touches written at once: no timer left behind in a test.
+      later: (work) => work(),
       maxBytes: options.maxBytes,
       defaultMaxAgeMs: options.defaultMaxAgeMs,
     });

@@ -73,6 +73,8 @@ export function prepareSchema(db: Database): void {
 /** The index in one SQLite table; every value goes in as a bound parameter. */
 export class SqliteIndex implements CacheIndex {
   constructor(private readonly db: Database) {
+    // The one connection (see LockedAccess): keep the page cache between transactions, and the journal file.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE');
     prepareSchema(db);
   }
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { HttpStatusError } from './FileCache';
 import type { FetchLike } from './FileCacheCore';
 import { createMemoryCore } from './MemoryFileCache';
+import { newBodyName } from './BodyStore';
 import { WorkerFileCache, type WorkerLike } from './WorkerFileCache';
+import { LazyFileCache } from './LazyFileCache';
 import { answerCall, dispatch, type CallReply, type CallRequest } from './workerProtocol';
 
 /** The worker's side of the protocol, run in this thread over the cache's rules in memory. */
@@ -14,7 +16,7 @@ class InProcessWorker implements WorkerLike {
   private readonly core;
 
   constructor(network: FetchLike) {
-    this.core = createMemoryCore({ fetch: network, now: () => 0, newName: () => crypto.randomUUID() }).core;
+    this.core = createMemoryCore({ fetch: network, now: () => 0, newName: newBodyName }).core;
   }
 
   postMessage(request: CallRequest): void {
@@ -52,6 +54,14 @@ describe('WorkerFileCache', () => {
     await cache.removeFile('https://x.example/a');
     expect(await cache.getFileFromCache('https://x.example/a')).toBeNull();
     expect(started).toBe(1);
+  });
+
+  it('resolves a relative address against the page, keeping it as given as the key', async () => {
+    const cache = new WorkerFileCache(() => new InProcessWorker(network));
+    const file = await cache.downloadFile('covers/a.png');
+    expect(file.key).toBe('covers/a.png');
+    expect(new TextDecoder().decode(await file.bytes())).toBe(`body of ${new URL('covers/a.png', document.baseURI).href}`);
+    expect(await cache.getFileFromCache('covers/a.png')).not.toBeNull();
   });
 
   it('keeps the kind of each failure across the thread', async () => {
@@ -95,5 +105,23 @@ describe('WorkerFileCache', () => {
     } finally {
       globalThis.fetch = original;
     }
+  });
+});
+
+describe('LazyFileCache', () => {
+  it('loads the cache on the first call only, and passes every call on', async () => {
+    let loads = 0;
+    const worker = new InProcessWorker(network);
+    const cache = new LazyFileCache(async () => {
+      loads += 1;
+      return new WorkerFileCache(() => worker);
+    });
+    expect(loads).toBe(0);
+    const [downloaded, single] = await Promise.all([cache.downloadFile('https://x.example/a', { key: 'a' }), cache.getSingleFile('https://x.example/b')]);
+    expect([downloaded.key, single.key]).toEqual(['a', 'https://x.example/b']);
+    expect(await cache.getFileFromCache('a')).not.toBeNull();
+    await cache.removeFile('a');
+    expect(await cache.getFileFromCache('a')).toBeNull();
+    expect(loads).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import { EntryFileCache, type CacheCalls } from './EntryFileCache';
 import type { CacheEntry } from './FileCacheCore';
 import type { DownloadOptions } from './FileCache';
-import { createMemoryCore } from './MemoryFileCache';
 import { fromWire } from './failures';
 import type { CallName, CallReply, CallRequest } from './workerProtocol';
 
@@ -13,6 +12,14 @@ export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate'> & {
 
 function defaultWorker(): WorkerLike {
   return new Worker(new URL('./fileCacheWorker.ts', import.meta.url), { type: 'module', name: 'file-cache' });
+}
+
+/**
+ * The worker would resolve a relative address against its own script: resolve
+ * it against the page, keeping the address as given as the key.
+ */
+function absolute(url: string, options: DownloadOptions = {}): [string, DownloadOptions] {
+  return [new URL(url, globalThis.document?.baseURI ?? location.href).href, { ...options, key: options.key ?? url }];
 }
 
 interface Pending {
@@ -29,19 +36,23 @@ interface Pending {
  */
 class WorkerCalls implements CacheCalls {
   private worker: WorkerLike | null = null;
-  private fallback: CacheCalls | null = null;
+  private fallback: Promise<CacheCalls> | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
   constructor(private readonly createWorker: () => WorkerLike) {}
 
-  private local(): CacheCalls {
-    this.fallback ??= createMemoryCore({
-      fetch: (url, init) => fetch(url, init),
-      now: Date.now,
-      newName: () => crypto.randomUUID(),
-      isCrossOrigin: (url) => new URL(url, location.href).origin !== location.origin,
-    }).core;
+  /** The rules in memory on this thread, loaded only when needed so the first bundle stays small. */
+  private local(): Promise<CacheCalls> {
+    this.fallback ??= Promise.all([import('./MemoryFileCache'), import('./BodyStore')]).then(
+      ([{ createMemoryCore }, { newBodyName }]) =>
+        createMemoryCore({
+          fetch: (url, init) => fetch(url, init),
+          now: Date.now,
+          newName: newBodyName,
+          isCrossOrigin: (url) => new URL(url, location.href).origin !== location.origin,
+        }).core,
+    );
     return this.fallback;
   }
 
@@ -62,7 +73,7 @@ class WorkerCalls implements CacheCalls {
       };
       this.worker = worker;
     } catch {
-      this.local();
+      void this.local();
     }
     return this.worker;
   }
@@ -75,9 +86,8 @@ class WorkerCalls implements CacheCalls {
     else pending.reject(fromWire(reply.failure));
   }
 
-  private runOn(calls: CacheCalls, p: Pending): void {
-    const run = calls[p.call] as (...args: unknown[]) => Promise<unknown>;
-    run.apply(calls, p.args).then(p.resolve, p.reject);
+  private runOn(calls: Promise<CacheCalls>, p: Pending): void {
+    calls.then((c) => (c[p.call] as (...args: unknown[]) => Promise<unknown>).apply(c, p.args)).then(p.resolve, p.reject);
   }
 
   private send<T>(call: CallName, args: unknown[]): Promise<T> {
@@ -92,7 +102,7 @@ class WorkerCalls implements CacheCalls {
   }
 
   download(url: string, options?: DownloadOptions): Promise<CacheEntry> {
-    return this.send('download', [url, options]);
+    return this.send('download', absolute(url, options));
   }
 
   lookup(key: string): Promise<CacheEntry | null> {
@@ -100,7 +110,7 @@ class WorkerCalls implements CacheCalls {
   }
 
   single(url: string, options?: DownloadOptions): Promise<CacheEntry> {
-    return this.send('single', [url, options]);
+    return this.send('single', absolute(url, options));
   }
 
   remove(key: string): Promise<void> {

@@ -17,12 +17,17 @@ export function isSocketFailure(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
-/** The storage quota is used up (OPFS), or SQLite found its file full. */
+/**
+ * The storage quota is used up (OPFS), or SQLite found its file full or could
+ * not write it (the OPFS pool reports a full quota as an I/O error).
+ */
 export function isQuotaFull(error: unknown): boolean {
   if (errorName(error) === 'QuotaExceededError') return true;
-  return sqliteCode(error) === SQLITE_FULL;
+  const code = sqliteCode(error);
+  return code === SQLITE_FULL || code === SQLITE_IOERR;
 }
 
+const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
 const SQLITE_CORRUPT = 11;
 const SQLITE_NOTADB = 26;

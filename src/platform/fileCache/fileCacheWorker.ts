@@ -6,6 +6,7 @@ import { FileCacheCore } from './FileCacheCore';
 import { LockedAccess } from './LockedAccess';
 import { createMemoryCore } from './MemoryFileCache';
 import { OpfsBodyStore } from './OpfsBodyStore';
+import { newBodyName as newName } from './BodyStore';
 import { SqliteIndex } from './SqliteIndex';
 import { answerCall, dispatch, type CallRequest } from './workerProtocol';
 
@@ -21,7 +22,6 @@ class StorageUnavailable extends Error {
 
 const network = (url: string, init?: RequestInit) => fetch(url, init);
 const isCrossOrigin = (url: string) => new URL(url, scope.location.href).origin !== scope.location.origin;
-const newName = () => crypto.randomUUID();
 
 async function persistentCore(): Promise<FileCacheCore> {
   if (typeof navigator.locks === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
