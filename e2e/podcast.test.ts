@@ -213,6 +213,37 @@ describe('podcast', async () => {
     }
   });
 
+  it('the podcast page opened again while its episode plays shows that episode, still playing', async () => {
+    const { context, page } = await openPage(browser, '/');
+    const openPodcastPage = () => page.evaluate((route) => void window.__app!.navigator!.pushNamed(route), podcastRoute);
+    try {
+      await watchMedia(page);
+      await page.reload();
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+      await openPodcastPage();
+      await listed(page);
+      await openEpisode(page, 5);
+      await playing(page);
+      // Back to the dashboard: both pages close, the episode plays on.
+      await page.goBack();
+      await page.goBack();
+      await podcastPage(page).waitFor({ state: 'detached' });
+      const before = (await media(page))!;
+      expect(before.paused).toBe(false);
+      await openPodcastPage();
+      await listed(page);
+      await openEpisode(page, 5);
+      await episodePage(page).getByRole('button', { name: 'Pause' }).waitFor();
+      expect(await titleLine(page).textContent()).toBe(titles[5]);
+      const after = (await media(page))!;
+      expect(after.src).toBe(before.src);
+      // Joined, not started over.
+      expect(after.time).toBeGreaterThanOrEqual(before.time - 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('starting the audio player turns the episode page inactive; its play takes playback back', async () => {
     const { context, page } = await openPodcast(browser);
     try {
@@ -252,6 +283,33 @@ describe('podcast', async () => {
       await playing(page);
       await expect.poll(() => sessionMetadata(page).then((m) => m?.title)).toBe(titles[1]);
       expect(await episode.getByRole('button', { name: 'Ahead 10 seconds' }).isDisabled()).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a feed of 10,000 episodes keeps only the tiles on screen in the page, and the last one opens', async () => {
+    const items = Array.from(
+      { length: 10_000 },
+      (_, i) => `<item><title>Episode ${i + 1}</title><description>Notes ${i + 1}</description><enclosure url="${publisherOrigin}/episodes/episode-0${(i % 7) + 1}.mp3"/></item>`,
+    );
+    const body = `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>Long podcast</title>${items.join('')}</channel></rss>`;
+    const { context, page } = await openPage(browser, '/');
+    try {
+      await context.route(feedUrl, (route) => route.fulfill({ body, contentType: 'application/rss+xml' }));
+      await page.goto(appOrigin + podcastRoute);
+      await podcastPage(page).getByRole('heading', { name: 'Long podcast' }).waitFor({ timeout: 20_000 });
+      const drawn = () => tiles(page).count();
+      expect(await drawn()).toBeGreaterThan(3);
+      expect(await drawn()).toBeLessThan(30);
+      await podcastPage(page).getByTestId('channel-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      const last = tiles(page).filter({ hasText: 'Episode 10000' });
+      await last.waitFor();
+      expect(await drawn()).toBeLessThan(30);
+      await page.screenshot({ path: '/tmp/podcast-long-feed-end.png' });
+      await last.getByRole('button').click();
+      await episodePage(page).waitFor();
+      await expect.poll(() => titleLine(page).textContent()).toBe('Episode 10000');
     } finally {
       await context.close();
     }
