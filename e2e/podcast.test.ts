@@ -182,7 +182,9 @@ describe('podcast', async () => {
       const alert = podcastPage(freshPage).getByRole('alert');
       await alert.waitFor({ timeout: 15_000 });
       expect(await alert.getByRole('heading').textContent()).toBe('Network error');
-      expect(await alert.textContent()).toContain('Failed to download podcast.');
+      const message = alert.getByText('Failed to download podcast.');
+      // Dark on the panel's white, not the page's light text colour.
+      expect(await message.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 254, 254)');
       await freshPage.screenshot({ path: '/tmp/podcast-network-error.png' });
       await fresh.unroute(feedUrl);
       await alert.getByRole('button', { name: 'Try again' }).click();
