@@ -38,7 +38,12 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onTap, cardColou
         </Typography>
         <Box sx={{ height: 2, flex: 'none' }} />
         {episode.pubDate !== null ? (
-          <Typography variant="caption" sx={{ alignSelf: 'flex-end', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%', lineHeight: 1.2, color: 'inherit' }}>
+          // At the right in either direction, and in its own order ("01 Jan 2024" on a right-to-left page too).
+          <Typography
+            variant="caption"
+            dir="auto"
+            sx={(theme) => ({ alignSelf: theme.direction === 'rtl' ? 'flex-start' : 'flex-end', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%', lineHeight: 1.2, color: 'inherit' })}
+          >
             {formatPubDate(episode.pubDate)}
           </Typography>
         ) : null}
