@@ -3,8 +3,8 @@
 // route loads, and first contentful paint under 4x CPU slowdown (median of 5);
 // then, on the audio player, the time from a tap on a track to audible
 // playback, and the picture read of the real worker next to fetching the file;
-// a file-cache lookup of a stored feed next to a raw OPFS read of its bytes;
-// last, the feed reading (feed.mjs).
+// a file-cache lookup of a stored feed next to a raw OPFS read of its bytes; the podcast page's
+// first render with 10,000 episodes (podcastPage.mjs); last, the feed reading (feed.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
 import { createPublisher } from '../publisher/server.mjs';
 import { benchFeed } from './feed.mjs';
+import { benchPodcastPage } from './podcastPage.mjs';
 
 const runs = 5;
 // BENCH_* variables move the ports, so benches of several checkouts can run at once.
@@ -327,6 +328,7 @@ try {
       `raw OPFS read of the same body file: ${fc.raw.toFixed(2)} ms  ratio ${(fc.lookup / fc.raw).toFixed(2)}  (target ≤ 2); ` +
       `first lookup of a fresh page (worker, WebAssembly, pool): ${fc.cold.toFixed(0)} ms`,
   );
+  for (const line of await benchPodcastPage(browser, appOrigin, `http://127.0.0.1:${publisherPort}/feeds/tavorensil.xml`)) console.log(line);
   for (const line of await benchFeed()) console.log(line);
 } finally {
   await browser.close();

@@ -10,7 +10,6 @@ import {
 } from '../config/activityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import type { ActivityEntry, ActivityEntryKind } from '../config/entries';
-import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { loadChunk } from '../platform/chunks/loadChunk';
 import { DashboardPage } from './dashboard/DashboardPage';
 
@@ -20,6 +19,7 @@ const AboutPage = lazy(() => loadChunk('about', () => import('../pages/about/Abo
 const AudioPlayerPage = lazy(() =>
   loadChunk('audioPlayer', () => import('../playback/page/AudioPlayerPage')).then((m) => ({ default: m.AudioPlayerPage })),
 );
+const PodcastPage = lazy(() => loadChunk('podcast', () => import('../podcast/page/PodcastPage')).then((m) => ({ default: m.PodcastPage })));
 const WebPage = lazy(() => loadChunk('webPage', () => import('../pages/web/WebPage')).then((m) => ({ default: m.WebPage })));
 
 function Deferred({ children }: { children: ReactNode }): ReactNode {
@@ -67,7 +67,11 @@ function DashboardRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
 
 function PodcastRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {
   const config = pageConfigFor(useAppConfig(), entry, PodcastActivityConfig);
-  return <PlaceholderPage config={config} />;
+  return (
+    <Deferred>
+      <PodcastPage config={config} />
+    </Deferred>
+  );
 }
 
 function WebRoutePage({ entry }: { entry: ActivityEntry }): ReactNode {

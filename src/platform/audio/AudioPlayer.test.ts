@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AudioSource, ConcatenatingAudioSource, InvalidSourceUriError } from './AudioSource';
 import { AudioPlayer, crossOriginFor, resolveAssetUri } from './AudioPlayer';
-import { FakeMediaElement } from './FakeMediaElement';
+import { FakeMediaElement, type FakeLoad } from './FakeMediaElement';
+import { storedFileUri } from '../fileCache/storedFileUri';
 import { PlayerException, effectiveSequence, type LoopMode, type ProcessingState } from './PlayerTypes';
 import { flush, makeTestPlayer } from './testing';
 
@@ -390,3 +391,71 @@ describe('AudioPlayer sequence and playlist edits', () => {
 function dedupe<T>(values: T[]): T[] {
   return values.filter((v, i) => i === 0 || values[i - 1] !== v);
 }
+
+describe('AudioPlayer stored files', () => {
+  const episode = 'https://media.example/ep 1.mp3';
+
+  function storedPlayer(openStored: (key: string) => Promise<Blob | null>, onLoad?: (src: string) => FakeLoad) {
+    const element = new FakeMediaElement(onLoad);
+    const revoked: string[] = [];
+    let made = 0;
+    const player = new AudioPlayer({
+      createElement: () => element,
+      every: () => () => {},
+      openStored,
+      createObjectUrl: () => `blob:http://localhost/${++made}`,
+      revokeObjectUrl: (url) => void revoked.push(url),
+      pageOrigin: 'http://localhost',
+    });
+    return { player, element, revoked };
+  }
+
+  it('plays a stored body from an object URL in CORS mode and lets it go for the next source', async () => {
+    const asked: string[] = [];
+    const { player, element, revoked } = storedPlayer(async (key) => {
+      asked.push(key);
+      return new Blob(['mp3']);
+    });
+    const duration = await player.setAudioSources([AudioSource.progressive(storedFileUri(episode)), AudioSource.uri('https://other.example/b.mp3')]);
+    expect(asked).toEqual([episode]);
+    expect(duration).toBe(180_000);
+    expect(element.src).toBe('blob:http://localhost/1');
+    expect(element.crossOrigin).toBe('anonymous');
+    await player.seek(0, 1);
+    expect(element.src).toBe('https://other.example/b.mp3');
+    expect(element.crossOrigin).toBeNull();
+    expect(revoked).toEqual(['blob:http://localhost/1']);
+  });
+
+  it('plays from the address it was stored under when the cache no longer holds the body', async () => {
+    const { player, element } = storedPlayer(async () => null);
+    await player.setAudioSources([AudioSource.progressive(storedFileUri(episode))]);
+    expect(element.src).toBe(episode);
+    expect(element.crossOrigin).toBeNull();
+  });
+
+  it('a stored body that cannot be read fails the load and reaches the error stream', async () => {
+    const { player } = storedPlayer(() => Promise.reject(new Error('disk gone')));
+    const errors = record<PlayerException>((fn) => player.playbackErrorStream.subscribe(fn));
+    await expect(player.setAudioSources([AudioSource.progressive(storedFileUri(episode))])).rejects.toMatchObject({ code: 4, index: 0 });
+    expect(errors).toHaveLength(1);
+    expect(player.processingState).toBe('idle');
+  });
+
+  it('a body that opens after another source was chosen is not loaded, and the element waits silently meanwhile', async () => {
+    let open!: (blob: Blob) => void;
+    const { player, element, revoked } = storedPlayer(() => new Promise<Blob>((resolve) => (open = resolve)));
+    await player.setAudioSources([AudioSource.uri('https://other.example/a.mp3'), AudioSource.progressive(storedFileUri(episode))]);
+    await player.play();
+    void player.seek(0, 1);
+    await flush();
+    // The source before does not go on playing while the stored body is read.
+    expect(element.src).toBe('');
+    expect(element.paused).toBe(true);
+    await player.seek(0, 0);
+    open(new Blob(['late']));
+    await flush();
+    expect(element.src).toBe('https://other.example/a.mp3');
+    expect(revoked).toEqual([]);
+  });
+});

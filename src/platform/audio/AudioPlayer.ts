@@ -1,6 +1,8 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { ConcatenatingAudioSource, type AudioSource } from './AudioSource';
 import { createAudioElement, type MediaElementFactory, type MediaElementLike } from './MediaElement';
+import { storedFileKey } from '../fileCache/storedFileUri';
+import { platform } from '../registry';
 import {
   PlayerException,
   mediaErrorMessage,
@@ -23,6 +25,10 @@ export interface AudioPlayerOptions {
   resolveUri?: (uri: string) => string;
   /** The page's own origin, against which a source counts as same-origin; the location's by default. */
   pageOrigin?: string;
+  /** The body the file cache stores under a key ("stored-file:" sources); the app's cache by default. */
+  openStored?: (key: string) => Promise<Blob | null>;
+  createObjectUrl?: (blob: Blob) => string;
+  revokeObjectUrl?: (url: string) => void;
 }
 
 export interface LoadOptions {
@@ -65,6 +71,11 @@ export function crossOriginFor(src: string, pageOrigin: string | undefined): 'an
   }
 }
 
+async function openFromAppCache(key: string): Promise<Blob | null> {
+  const file = await platform.fileCache.getFileFromCache(key);
+  return file === null ? null : file.blob();
+}
+
 function safeDecode(part: string): string {
   try {
     return decodeURIComponent(part);
@@ -90,6 +101,13 @@ export class AudioPlayer {
   private readonly random: () => number;
   private readonly resolveUri: (uri: string) => string;
   private readonly pageOrigin: string | undefined;
+  private readonly openStored: (key: string) => Promise<Blob | null>;
+  private readonly createObjectUrl: (blob: Blob) => string;
+  private readonly revokeObjectUrl: (url: string) => void;
+  /** The object URL of the stored body the element plays, let go when it plays another. */
+  private objectUrl: string | null = null;
+  /** Tells a stored body that opens late whether its load is still the current one. */
+  private loadCount = 0;
 
   private playlist: ConcatenatingAudioSource | null = null;
   private index: number | null = null;
@@ -144,6 +162,9 @@ export class AudioPlayer {
     this.random = options.random ?? Math.random;
     this.resolveUri = options.resolveUri ?? ((uri) => resolveAssetUri(uri));
     this.pageOrigin = options.pageOrigin ?? (typeof location === 'undefined' ? undefined : location.origin);
+    this.openStored = options.openStored ?? openFromAppCache;
+    this.createObjectUrl = options.createObjectUrl ?? ((blob) => URL.createObjectURL(blob));
+    this.revokeObjectUrl = options.revokeObjectUrl ?? ((url) => URL.revokeObjectURL(url));
     // Metadata is enough until play.
     this.el.preload = 'metadata';
     this.events = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
@@ -360,6 +381,7 @@ export class AudioPlayer {
     this.el.pause();
     this.el.removeAttribute('src');
     this.el.load();
+    this.releaseObjectUrl();
     for (const off of this.unlisten.splice(0)) off();
     this.playlist?.attach(null);
     this.setState('idle');
@@ -414,7 +436,34 @@ export class AudioPlayer {
     const promise = new Promise<number | null>((resolve, reject) => {
       this.pending = { resolve, reject };
     });
-    const src = this.resolveUri(source.uri);
+    const load = ++this.loadCount;
+    const storedKey = storedFileKey(source.uri);
+    if (storedKey === null) {
+      this.startLoad(this.resolveUri(source.uri));
+    } else {
+      // The element must not go on with the source before while the stored body is read.
+      this.el.pause();
+      this.releaseObjectUrl();
+      this.el.removeAttribute('src');
+      this.el.load();
+      this.setState('loading');
+      this.openStored(storedKey).then(
+        (blob) => {
+          if (load !== this.loadCount || this.disposed || this.stopped) return;
+          // A body the cache no longer holds plays from its address, the key it was stored under.
+          this.startLoad(blob === null ? storedKey : (this.objectUrl = this.createObjectUrl(blob)));
+        },
+        (error: unknown) => {
+          if (load !== this.loadCount || this.disposed || this.stopped) return;
+          this.loadFailed(new PlayerException(4, `The stored file could not be read: ${String(error)}`, this.index));
+        },
+      );
+    }
+    return promise;
+  }
+
+  private startLoad(src: string): void {
+    if (this.objectUrl !== null && src !== this.objectUrl) this.releaseObjectUrl();
     // Decided before the load starts, which is when the element reads it.
     this.el.crossOrigin = crossOriginFor(src, this.pageOrigin);
     this.el.src = src;
@@ -423,7 +472,12 @@ export class AudioPlayer {
     this.el.playbackRate = this.rate;
     this.setState('loading');
     if (this.isPlaying) void this.startElement().catch(() => {});
-    return promise;
+  }
+
+  private releaseObjectUrl(): void {
+    if (this.objectUrl === null) return;
+    this.revokeObjectUrl(this.objectUrl);
+    this.objectUrl = null;
   }
 
   private metadataLoaded(): void {
@@ -507,7 +561,10 @@ export class AudioPlayer {
   private failed(): void {
     if (this.disposed || this.stopped || !this.el.error) return;
     const code = this.el.error.code;
-    const failure = new PlayerException(code, mediaErrorMessage(code, this.el.error.message), this.index);
+    this.loadFailed(new PlayerException(code, mediaErrorMessage(code, this.el.error.message), this.index));
+  }
+
+  private loadFailed(failure: PlayerException): void {
     // The place where it broke off, which a play after the failure goes back to.
     this.heldPosition = this.position;
     this.failure = failure;
@@ -572,6 +629,7 @@ export class AudioPlayer {
   }
 
   private unload(): void {
+    this.loadCount += 1;
     this.settlePending(null);
     this.failure = null;
     this.setPlaying(false);
@@ -579,6 +637,7 @@ export class AudioPlayer {
     this.el.pause();
     this.el.removeAttribute('src');
     this.el.load();
+    this.releaseObjectUrl();
     this.setIndex(null);
     this.durationMs = null;
     this.durationSubject.next(null);

@@ -2,10 +2,11 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import Paper from '@mui/material/Paper';
 import { useCubitState } from '../../platform/state/hooks';
 import { itemListsEqual, type AudioPlayerState } from '../cubit/AudioPlayerState';
-import { fastOutSlowIn, type AnimationController } from './AnimationController';
+import type { AnimationController } from './AnimationController';
 import { listSurface } from './listSurface';
 import { useAudioPlayerCubit } from './playerContext';
 import { TrackRows } from './TrackRows';
+import { useRevealBand } from './useRevealBand';
 
 const rebuildsOn = (a: AudioPlayerState, b: AudioPlayerState) =>
   a.currentIndex !== b.currentIndex || a.selectedIndex !== b.selectedIndex || !itemListsEqual(a.queue, b.queue) || a.isActive !== b.isActive;
@@ -20,22 +21,8 @@ export interface TrackListViewProps {
 export function TrackListView({ animation }: TrackListViewProps) {
   const cubit = useAudioPlayerCubit();
   const state = useCubitState(cubit, rebuildsOn);
-  const band = useRef<HTMLDivElement>(null);
+  const band = useRevealBand(animation);
   const scroller = useRef<HTMLDivElement>(null);
-
-  // Frames move the band directly, without rendering the rows again.
-  useLayoutEffect(() => {
-    const apply = (value: number) => {
-      const el = band.current;
-      if (el === null) return;
-      const eased = fastOutSlowIn(value);
-      el.style.height = `${eased * 100}%`;
-      el.style.visibility = eased === 0 ? 'hidden' : 'visible';
-      el.setAttribute('aria-hidden', eased === 0 ? 'true' : 'false');
-    };
-    apply(animation.value);
-    return animation.addListener(apply);
-  }, [animation]);
 
   useLayoutEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = initialScrollOffset;

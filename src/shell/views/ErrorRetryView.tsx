@@ -22,7 +22,8 @@ export function ErrorRetryView({ title, message, onRetry }: ErrorRetryViewProps)
       <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 1, color: 'text.primary' }}>
         {title}
       </Typography>
-      <Typography variant="body1" color="text.secondary" sx={{ px: 3, pb: 1, whiteSpace: 'pre-line' }}>
+      {/* In sx: the theme's body text colour (light, for the page background) outweighs the color prop. */}
+      <Typography variant="body1" sx={{ px: 3, pb: 1, whiteSpace: 'pre-line', color: 'text.secondary' }}>
         {message}
       </Typography>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>

@@ -1,0 +1,41 @@
+import { useMemo, type MouseEvent } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { platform } from '../../platform/registry';
+import { devLog } from '../../platform/log/log';
+import type { Podcast } from '../Podcast';
+import { linkTimestamps } from './linkTimestamps';
+import { onNotesLink } from './onNotesLink';
+import { usePodcastPlayerCubit } from './podcastPlayerContext';
+import { useShownEpisode } from './useShownEpisode';
+
+/** The shown episode's notes (else its description), sanitized, with tappable time stamps and links. */
+export function EpisodeNotesView({ podcast }: { podcast: Podcast }) {
+  const cubit = usePodcastPlayerCubit();
+  const episode = useShownEpisode(podcast);
+  const source = episode?.notes ?? episode?.description ?? ' ';
+  const html = useMemo(() => linkTimestamps(source), [source]);
+  // Every link of the notes comes here with its href as written; none is followed by the page.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (link === null || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    void onNotesLink(link.getAttribute('href'), { seekTo: (position) => cubit.seekTo(position), launcher: platform.launcher, log: devLog });
+  };
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary', py: '8px', boxSizing: 'border-box' }}>
+      <Typography variant="h6" component="h2" sx={{ px: '16px', py: '8px', color: 'inherit' }}>
+        Episode Notes
+      </Typography>
+      <Divider sx={{ mx: '16px', my: '4px' }} />
+      <Box
+        data-testid="episode-notes"
+        dir="auto"
+        onClick={onClick}
+        sx={(theme) => ({ px: '8px', ...theme.typography.body2, color: 'inherit', overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } })}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    </Box>
+  );
+}
