@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appOrigin, launchBrowser, openPage, publisherOrigin } from './browser';
 import { audioPlayerRoute, media, sessionMetadata, watchMedia } from './playerProbe';
@@ -146,7 +145,7 @@ describe('podcast', async () => {
 
   it('an enclosure the file cache holds plays from the stored copy', async () => {
     // The file cache's own page, on the app's origin, so that what it stores the app finds.
-    await buildHarness('filecache.html', '__podcast_cache', { plugins: [react()] });
+    await buildHarness('filecache.html', '__podcast_cache', { publicDir: false });
     const { context, page: harness } = await openPage(browser, '/__podcast_cache/filecache.html');
     try {
       await harness.waitForFunction(() => window.__fc !== undefined);
