@@ -212,6 +212,8 @@ export class WebViewEngine implements WebViewController {
    * `location`), which the host never saw and cannot follow: the address is
    * unknown to it. Other loads are our document's own (first, or again when
    * the frame is moved in the page, which reloads it without leaving).
+   * The bridge cannot catch such a navigation first: the Navigation API's
+   * `navigate` event is switched off in a document with an opaque origin.
    */
   frameLoaded(): void {
     const presented = this.presented;
