@@ -2,10 +2,11 @@
 // jsdom's XML parser is as strict as the browsers' (happy-dom's takes a bare "&" and rejects CDATA);
 // the same cases run in Chromium in e2e/feed-reading.test.ts.
 import { describe, expect, it } from 'vitest';
-import { parseXml } from '../platform/markup/parseXml';
+import { readXml, type XmlElement } from '../platform/markup/readXml';
 import { FeedFormatError, fromXml } from './parseFeed';
 import { readFeed } from './readFeed';
-import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
+import { firstChild } from './xmlLookup';
+import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, readerCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
 
 function read(input: FeedInput): Reading {
   try {
@@ -22,6 +23,7 @@ describe('reading a feed', () => {
   it.each(itemCases)('item %s', (...c) => check(c));
   it.each(failureCases)('fails on %s', (...c) => check(c));
   it.each(mendedCases)('reads %s', (...c) => check(c));
+  it.each(readerCases)('like every reader: %s', (...c) => check(c));
 });
 
 describe('records', () => {
@@ -43,7 +45,8 @@ describe('records', () => {
 
   it('fromXml reads one item as the whole feed does, and fails without a title or an enclosure', () => {
     const text = feed(item('<extra><content:encoded>deep</content:encoded></extra><itunes:summary>S</itunes:summary><guid>g</guid>') + item('', { title: '' }) + item('', { enclosure: false }));
-    const items = parseXml(text).getElementsByTagName('item');
+    const channel = firstChild(firstChild(readXml(text), 'rss')!, 'channel')!;
+    const items = channel.nodes.filter((node): node is XmlElement => typeof node !== 'string' && node.name === 'item');
     expect(fromXml(items[0]).asMap()).toEqual((readFeed(new TextEncoder().encode(text)).asMap().episodes as unknown[])[0]);
     expect(() => fromXml(items[1])).toThrow(FeedFormatError);
     expect(() => fromXml(items[2])).toThrow(FeedFormatError);
