@@ -1,6 +1,7 @@
-import { XmlParseError } from './XmlParseError';
-
-export { XmlParseError };
+/** A text that is not a well-formed XML document. */
+export class XmlParseError extends Error {
+  override name = 'XmlParseError';
+}
 
 let errorNamespace: string | null | undefined;
 
