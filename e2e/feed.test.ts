@@ -9,6 +9,7 @@ import {
   inputBytes,
   itemCases,
   mendedCases,
+  readerCases,
   type Reading,
 } from '../src/podcast/readFeed.cases';
 
@@ -31,7 +32,7 @@ describe('feed reading with the browser\'s XML parser', () => {
   const readUrl = (url: string): Promise<Reading> => page.evaluate((u) => window.__feed.readUrl(u), url);
 
   describe('the reading cases', () => {
-    it.each([...channelCases, ...itemCases, ...failureCases, ...mendedCases])('%s', async (_name, input, expected) => {
+    it.each([...channelCases, ...itemCases, ...failureCases, ...mendedCases, ...readerCases])('%s', async (_name, input, expected) => {
       expectReading(await read(inputBytes(input), input.contentType ?? null), expected);
     });
 

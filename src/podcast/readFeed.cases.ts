@@ -134,3 +134,32 @@ export const mendedCases: ReadingCase[] = [
   ['HTML entities', xml(feed(item('<description>a&nbsp;b &eacute; &hellip; &amp; &#233;&#x41;</description>', { title: 'Caf&eacute;' }))), episodes({ title: 'Café', description: 'a\u00a0b é … & éA' })],
   ['an unknown entity is kept as text', xml(feed(item('', { title: 'A &bogus; B' }))), titles('A &bogus; B')],
 ];
+
+const deep = (depth: number, inner: string): string => `${'<group>'.repeat(depth)}${inner}${'</group>'.repeat(depth)}`;
+
+/** Where XML readers are known to differ: every reader the feed runs on must read these alike. */
+export const readerCases: ReadingCase[] = [
+  ['CDATA ended and opened again to hold "]]>"', xml(feed(item('', { title: '<![CDATA[a]]]]><![CDATA[>b]]>' }))), titles('a]]>b')],
+  ['"]]>" in text is not well-formed', xml(feed(item('', { title: 'a ]]> b' }))), failure('XmlParseError')],
+  ['"]]" and "]>" in text are', xml(feed(item('', { title: 'a ]] b ]> c' }))), titles('a ]] b ]> c')],
+  ['an attribute value with ">", references and a tab', xml(feed('<item><title>T</title><enclosure url="https://x.org/e.mp3?a=1&amp;b=&quot;2&quot;>&#x3C;" length="1\t2" type=\'audio/"mpeg"\'/></item>')),
+    episodes({ enclosure: { url: 'https://x.org/e.mp3?a=1&b="2"><', length: '1 2', type: 'audio/"mpeg"' } })],
+  ['"<" in an attribute value is not well-formed', xml(feed('<item><title>T</title><enclosure url="a<b"/></item>')), failure('XmlParseError')],
+  ['two attributes of one name are not well-formed', xml(feed('<item><title>T</title><enclosure url="a" url="b"/></item>')), failure('XmlParseError')],
+  ['a prefix is matched as written, whatever it is bound to', xml(`<rss xmlns:itunes="urn:not-itunes" xmlns:i="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel>${item('<itunes:title>A</itunes:title><i:episode>2</i:episode>')}</channel></rss>`),
+    episodes({ iTunesTitle: 'A', iTunesEpisode: null })],
+  ['prefixes with dots, dashes and digits', xml(feed(item('<my.ns-1:x xmlns:my.ns-1="urn:x"><content:encoded>N</content:encoded></my.ns-1:x>'))), episodes({ notes: 'N' })],
+  ['self-closing tags, with and without a space', xml(feed(item('<itunes:duration /><guid/>', { title: '' }).replace('<item>', '<item><title/>'))), episodes({ title: '', duration: '', guid: '' })],
+  ['whitespace before the end of an end tag', xml(feed('<item><title>T</title   ><enclosure url="u"></enclosure\n></item\t>')), episodes({ title: 'T', enclosure: { url: 'u' } })],
+  ['whitespace after "</" is not well-formed', xml(feed('<item><title>T</ title></item>')), failure('XmlParseError')],
+  ['elements named like a prefix or a local name match neither', xml(feed(item('<itunes>I</itunes><encoded>E</encoded><content>C</content><itunes:itunes>X</itunes:itunes>'))),
+    episodes({ notes: null, iTunesTitle: null, description: null })],
+  ['items and notes deep below the channel', xml(feed(deep(300, item(deep(300, '<content:encoded>deep notes</content:encoded>'), { title: 'Deep' })))), episodes({ title: 'Deep', notes: 'deep notes' })],
+  ['a comment and a processing instruction inside a text are not part of it', xml(feed(item('', { title: 'a<!-- c -->b<?pi x?>c' }))), titles('abc')],
+  ['"--" inside a comment is not well-formed', xml(feed(`<!-- a -- b -->${item()}`)), failure('XmlParseError')],
+  ['a document type without an internal subset', xml(`<?xml version="1.0"?><!DOCTYPE rss SYSTEM "rss.dtd"><rss><channel>${item('', { title: 'D' })}</channel></rss>`), titles('D')],
+  ['numeric references at the edges of what XML allows', xml(feed(item('', { title: '&#x1F600;&#9;&#x10FFFF;' }))), titles('😀\t\u{10FFFF}')],
+  ['a reference to a code point XML does not allow', xml(feed(item('', { title: '&#1;' }))), failure('XmlParseError')],
+  ['a control character is not well-formed', xml(feed(item('', { title: 'a\u0001b' }))), failure('XmlParseError')],
+  ['line ends read as line feeds, also in CDATA and attributes', xml(feed('<item><title>a\r\nb\rc<![CDATA[d\r\ne]]></title><enclosure url="x\r\ny"/></item>')), episodes({ title: 'a\nb\ncd\ne', enclosure: { url: 'x y' } })],
+];

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // jsdom's XML parser is as strict as the browsers' (happy-dom's takes a bare "&" and rejects CDATA);
-// the same cases run in Chromium in e2e/feed-reading.test.ts.
+// the same cases run in Chromium in e2e/feed.test.ts.
 import { describe, expect, it } from 'vitest';
 import { parseXml } from '../platform/markup/parseXml';
 import { FeedFormatError, fromXml } from './parseFeed';
 import { readFeed } from './readFeed';
-import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
+import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, readerCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
 
 function read(input: FeedInput): Reading {
   try {
@@ -22,6 +22,7 @@ describe('reading a feed', () => {
   it.each(itemCases)('item %s', (...c) => check(c));
   it.each(failureCases)('fails on %s', (...c) => check(c));
   it.each(mendedCases)('reads %s', (...c) => check(c));
+  it.each(readerCases)('like every reader: %s', (...c) => check(c));
 });
 
 describe('records', () => {
