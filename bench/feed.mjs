@@ -42,37 +42,43 @@ async function time(page, kind, text) {
   return { ms, found };
 }
 
-/** Median times of the three readings of one text, interleaved so that drift hits all alike. */
+/** Median times of the readings of one text, interleaved so that drift hits all alike. */
 async function compare(page, text) {
-  const kinds = ['records', 'bareParse', 'rssParser', 'readParsed'];
-  const result = { records: [], bareParse: [], rssParser: [], readParsed: [], found: {} };
+  const kinds = ['records', 'bareParse', 'rssParser', 'readParsed', 'domRecords', 'domBareParse'];
+  const result = Object.fromEntries(kinds.map((k) => [k, []]));
+  const found = {};
   for (const kind of kinds) await time(page, kind, text); // warm-up
   for (let i = 0; i < runs; i++) {
     for (const kind of kinds) {
-      const { ms, found } = await time(page, kind, text);
+      const { ms, found: f } = await time(page, kind, text);
       result[kind].push(ms);
-      result.found[kind] = found;
+      found[kind] = f;
     }
   }
-  const best = (list) => Math.min(...list);
+  const range = (list) => [Math.min(...list), Math.max(...list)];
   return {
-    records: median(result.records),
-    bareParse: median(result.bareParse),
-    rssParser: median(result.rssParser),
-    readParsed: median(result.readParsed),
-    best: { records: best(result.records), bareParse: best(result.bareParse), rssParser: best(result.rssParser) },
-    found: result.found,
+    ...Object.fromEntries(kinds.map((k) => [k, median(result[k])])),
+    range: Object.fromEntries(kinds.map((k) => [k, range(result[k])])),
+    best: { records: Math.min(...result.records), bareParse: Math.min(...result.bareParse), rssParser: Math.min(...result.rssParser) },
+    found,
+    agree: await page.evaluate((t) => window.__bench.agree(t), text),
   };
 }
 
+const ms = (v) => `${v.toFixed(1)} ms`;
+const span = ([lo, hi]) => `${lo.toFixed(1)}–${hi.toFixed(1)}`;
+
 function line(label, bytes, r) {
   return (
-    `${label} (${(bytes / 1024 / 1024).toFixed(2)} MB, ${r.found.records} episodes), median of ${runs}: ` +
-    `records ${r.records.toFixed(1)} ms (of which reading the parsed document ${r.readParsed.toFixed(1)} ms), bare XML parse ${r.bareParse.toFixed(1)} ms (ratio ${(r.records / r.bareParse).toFixed(2)}, target ≤ 1.3), ` +
-    `rss-parser ${r.rssParser.toFixed(1)} ms (${(r.rssParser / r.records).toFixed(1)}× slower than the records, target ≥ 4); ` +
+    `${label} (${(bytes / 1024 / 1024).toFixed(2)} MB, ${r.found.records} episodes), median of ${runs} [range]: ` +
+    `records ${ms(r.records)} [${span(r.range.records)}] (of which reading the parsed tree ${ms(r.readParsed)}), ` +
+    `bare parse ${ms(r.bareParse)} [${span(r.range.bareParse)}] (ratio ${(r.records / r.bareParse).toFixed(2)}, target ≤ 1.3), ` +
+    `rss-parser ${ms(r.rssParser)} [${span(r.range.rssParser)}] (${(r.rssParser / r.records).toFixed(1)}× slower than the records, target ≥ 4); ` +
     // The fastest runs, which a busy machine disturbs least.
-    `best runs: records ${r.best.records.toFixed(1)} ms, bare ${r.best.bareParse.toFixed(1)} ms (ratio ${(r.best.records / r.best.bareParse).toFixed(2)}), ` +
-    `rss-parser ${r.best.rssParser.toFixed(1)} ms (${(r.best.rssParser / r.best.records).toFixed(1)}×)`
+    `best runs: records ${ms(r.best.records)}, bare ${ms(r.best.bareParse)} (ratio ${(r.best.records / r.best.bareParse).toFixed(2)}), ` +
+    `rss-parser ${ms(r.best.rssParser)} (${(r.best.rssParser / r.best.records).toFixed(1)}×); ` +
+    `DOMParser path: records ${ms(r.domRecords)} [${span(r.range.domRecords)}], bare DOMParser parse ${ms(r.domBareParse)} [${span(r.range.domBareParse)}] ` +
+    `(rss-parser ${(r.rssParser / r.domBareParse).toFixed(1)}× slower than it); same records on both parsers: ${r.agree ? 'yes' : 'NO'}`
   );
 }
 
@@ -102,6 +108,7 @@ export async function benchFeed() {
     const b = await compare(page, synthetic);
     if (a.found.records !== 730 || a.found.rssParser !== 730) throw new Error(`the corpus feed gave ${a.found.records} episodes, rss-parser ${a.found.rssParser} items`);
     if (b.found.records !== 10_000) throw new Error(`the synthetic feed gave ${b.found.records} episodes`);
+    if (!a.agree || !b.agree) throw new Error('the reader and the browser\'s parser read different records');
     return [line('feed reading, 730-item corpus feed', Buffer.byteLength(corpus), a), line('feed reading, 10,000-item synthetic feed', Buffer.byteLength(synthetic), b)];
   } finally {
     await browser.close();

@@ -1,6 +1,8 @@
 // The app's feed reading beside the bare XML parse of the same text and beside rss-parser,
-// for bench/feed.mjs to time in the browser.
+// for bench/feed.mjs to time in the browser; and the same reading over the browser's DOMParser.
 import { parseXml } from '../../src/platform/markup/parseXml';
+import { readXml } from '../../src/platform/markup/readXml';
+import { xmlTreeOfDom } from '../../src/platform/markup/xmlTreeOfDom';
 import { parseFeed } from '../../src/podcast/parseFeed';
 import { readFeedText } from '../../src/podcast/readFeed';
 
@@ -53,6 +55,11 @@ function syntheticFeed(n: number): string {
 
 const bench = {
   syntheticFeed,
+  /** Whether the reader and the browser's parser give the same records (a check, not timed). */
+  agree(text: string): boolean {
+    const records = (podcast: ReturnType<typeof readFeedText>) => JSON.stringify(podcast.asMap());
+    return records(readFeedText(text)) === records(readFeedText(text, (t) => xmlTreeOfDom(parseXml(t))));
+  },
   /** Milliseconds of one reading, and what it found (so no work can be skipped). */
   records(text: string): [number, number] {
     const t0 = performance.now();
@@ -61,12 +68,24 @@ const bench = {
   },
   /** The records' share after the parse: the parsed document read into records. */
   readParsed(text: string): [number, number] {
-    const document = parseXml(text);
+    const document = readXml(text);
     const t0 = performance.now();
     const podcast = parseFeed(document);
     return [performance.now() - t0, podcast.episodes.length];
   },
+  /** The reader's tokenize-and-build step alone. */
   bareParse(text: string): [number, number] {
+    const t0 = performance.now();
+    const document = readXml(text);
+    return [performance.now() - t0, document.root.nodes.length];
+  },
+  /** The same records over the browser's parser, its document turned into the reader's tree. */
+  domRecords(text: string): [number, number] {
+    const t0 = performance.now();
+    const podcast = readFeedText(text, (t) => xmlTreeOfDom(parseXml(t)));
+    return [performance.now() - t0, podcast.episodes.length];
+  },
+  domBareParse(text: string): [number, number] {
     const t0 = performance.now();
     const document = new DOMParser().parseFromString(text, 'application/xml');
     return [performance.now() - t0, document.documentElement.childElementCount];

@@ -1,7 +1,8 @@
 import { Podcast } from './Podcast';
 import { PodcastEnclosure } from './PodcastEnclosure';
 import { PodcastEpisode } from './PodcastEpisode';
-import { attributeOf, firstChild, firstDescendant, QualifiedNames, textOf } from './xmlLookup';
+import type { XmlDocument, XmlElement, XmlNode } from '../platform/markup/readXml';
+import { attributeOf, firstChild, firstDescendant, textOf } from './xmlLookup';
 
 /** A document that is XML but not an RSS feed, or an item that cannot be an episode. */
 export class FeedFormatError extends Error {
@@ -36,7 +37,7 @@ interface NameUse {
 }
 
 const ALL_WANTED: readonly Wanted[] = [...new Set<Wanted>([...CHANNEL_DESCENDANTS, ...CHANNEL_CHILDREN, ...ITEM_CHILDREN, 'item', 'content:encoded'])];
-const WANTED = new QualifiedNames<NameUse>(
+const WANTED = new Map<string, NameUse>(
   ALL_WANTED.map((name) => [
     name,
     {
@@ -58,15 +59,15 @@ const NOTES = ITEM_CHILDREN.length;
  * An item's first direct child of each name it reads (in the order of `ITEM_CHILDREN`), then its
  * first `content:encoded` at any depth. An array, so the walk stores by number, not by name.
  */
-type ItemFields = Array<Element | null>;
+type ItemFields = Array<XmlElement | null>;
 
-const itemFields = (): ItemFields => new Array<Element | null>(NOTES + 1).fill(null);
+const itemFields = (): ItemFields => new Array<XmlElement | null>(NOTES + 1).fill(null);
 
 /**
  * The podcast of an RSS document. The channel's text fields are looked up among all its
  * descendants, so a channel without a description takes the first one below it (an item's).
  */
-export function parseFeed(document: Document): Podcast {
+export function parseFeed(document: XmlDocument): Podcast {
   const rss = firstChild(document, 'rss');
   if (rss === null) throw new FeedFormatError('No rss element');
   const channel = firstChild(rss, 'channel');
@@ -106,59 +107,64 @@ export function parseFeed(document: Document): Podcast {
 /**
  * One walk over everything below the channel, in document order, that serves every lookup at
  * once: the channel's first child and first descendant of each name, and each item (at any
- * depth) with its own fields. A large feed is read in about the time the browser took to parse
- * it, where a descendant search per field would walk the whole document again and again.
+ * depth) with its own fields. A descendant search per field would walk the whole document again
+ * and again.
  */
-function scanChannel(channel: Element): { own: Map<Wanted, Element>; first: Map<Wanted, Element>; items: ItemFields[] } {
-  const own = new Map<Wanted, Element>();
-  const first = new Map<Wanted, Element>();
+function scanChannel(channel: XmlElement): { own: Map<Wanted, XmlElement>; first: Map<Wanted, XmlElement>; items: ItemFields[] } {
+  const own = new Map<Wanted, XmlElement>();
+  const first = new Map<Wanted, XmlElement>();
   const items: ItemFields[] = [];
-  // The ancestors of the current element below the channel, with the fields of those that are items.
-  const ancestors: Element[] = [];
-  const ancestorItems: Array<ItemFields | null> = [];
+  // Where the walk left each list above the current one, with the fields of the item owning it.
+  const pendingLists: Array<readonly XmlNode[]> = [];
+  const pendingAt: number[] = [];
+  const pendingItems: Array<ItemFields | null> = [];
   let openItems = 0;
+  let list: readonly XmlNode[] = channel.nodes;
+  let i = 0;
   let parentItem: ItemFields | null = null;
-  let element = channel.firstElementChild;
-  while (element !== null) {
-    const use = WANTED.of(element);
+  for (;;) {
+    if (i >= list.length) {
+      if (pendingLists.length === 0) return { own, first, items };
+      if (parentItem !== null) openItems--;
+      list = pendingLists.pop()!;
+      i = pendingAt.pop()!;
+      parentItem = pendingItems.pop()!;
+      continue;
+    }
+    const element = list[i++];
+    if (typeof element === 'string') continue;
+    const use = WANTED.get(element.name);
     let item: ItemFields | null = null;
     if (use !== undefined) {
-      if (use.channelChild && ancestors.length === 0 && !own.has(use.name)) own.set(use.name, element);
+      if (use.channelChild && pendingLists.length === 0 && !own.has(use.name)) own.set(use.name, element);
       if (use.channelDescendant && !first.has(use.name)) first.set(use.name, element);
       if (parentItem !== null && use.itemField >= 0) parentItem[use.itemField] ??= element;
       if (use.name === 'item') {
         item = itemFields();
         items.push(item);
       } else if (use.name === 'content:encoded' && openItems > 0) {
-        for (const open of ancestorItems) if (open !== null) open[NOTES] ??= element;
+        if (parentItem !== null) parentItem[NOTES] ??= element;
+        for (const open of pendingItems) if (open !== null) open[NOTES] ??= element;
       }
     }
-    const child = element.firstElementChild;
-    if (child !== null) {
-      ancestors.push(element);
-      ancestorItems.push(item);
+    if (element.nodes.length > 0) {
+      pendingLists.push(list);
+      pendingAt.push(i);
+      pendingItems.push(parentItem);
       if (item !== null) openItems++;
+      list = element.nodes;
+      i = 0;
       parentItem = item;
-      element = child;
-      continue;
     }
-    let next = element.nextElementSibling;
-    while (next === null && ancestors.length > 0) {
-      if (ancestorItems.pop() !== null) openItems--;
-      next = ancestors.pop()!.nextElementSibling;
-    }
-    parentItem = ancestorItems.length > 0 ? ancestorItems[ancestorItems.length - 1] : null;
-    element = next;
   }
-  return { own, first, items };
 }
 
-function episodeOf(fields: ItemFields, title: Element, enclosure: Element): PodcastEpisode {
+function episodeOf(fields: ItemFields, title: XmlElement, enclosure: XmlElement): PodcastEpisode {
   const text = (name: ItemChild): string | null => textOf(fields[FIELD[name]]);
   const summary = text('itunes:summary');
   return new PodcastEpisode({
-    enclosure: new PodcastEnclosure(enclosure.getAttribute('url'), enclosure.getAttribute('length'), enclosure.getAttribute('type')),
-    title: title.textContent ?? '',
+    enclosure: new PodcastEnclosure(enclosure.attribute('url'), enclosure.attribute('length'), enclosure.attribute('type')),
+    title: title.innerText(),
     description: text('description') ?? text('googleplay:description') ?? summary,
     notes: textOf(fields[NOTES]),
     pubDate: text('pubDate'),
@@ -177,10 +183,11 @@ function episodeOf(fields: ItemFields, title: Element, enclosure: Element): Podc
 }
 
 /** The episode of an item element; an item without an enclosure or a title fails. */
-export function fromXml(item: Element): PodcastEpisode {
+export function fromXml(item: XmlElement): PodcastEpisode {
   const fields = itemFields();
-  for (let child = item.firstElementChild; child !== null; child = child.nextElementSibling) {
-    const use = WANTED.of(child);
+  for (const child of item.nodes) {
+    if (typeof child === 'string') continue;
+    const use = WANTED.get(child.name);
     if (use !== undefined && use.itemField >= 0) fields[use.itemField] ??= child;
   }
   fields[NOTES] = firstDescendant(item, 'content:encoded');

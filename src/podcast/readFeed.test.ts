@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 // jsdom's XML parser is as strict as the browsers' (happy-dom's takes a bare "&" and rejects CDATA);
-// the same cases run in Chromium in e2e/feed.test.ts.
+// the same cases run in Chromium in e2e/feed-reading.test.ts.
 import { describe, expect, it } from 'vitest';
-import { parseXml } from '../platform/markup/parseXml';
+import { readXml, type XmlElement } from '../platform/markup/readXml';
 import { FeedFormatError, fromXml } from './parseFeed';
 import { readFeed } from './readFeed';
+import { firstChild } from './xmlLookup';
 import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, readerCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
 
 function read(input: FeedInput): Reading {
@@ -44,7 +45,8 @@ describe('records', () => {
 
   it('fromXml reads one item as the whole feed does, and fails without a title or an enclosure', () => {
     const text = feed(item('<extra><content:encoded>deep</content:encoded></extra><itunes:summary>S</itunes:summary><guid>g</guid>') + item('', { title: '' }) + item('', { enclosure: false }));
-    const items = parseXml(text).getElementsByTagName('item');
+    const channel = firstChild(firstChild(readXml(text), 'rss')!, 'channel')!;
+    const items = channel.nodes.filter((node): node is XmlElement => typeof node !== 'string' && node.name === 'item');
     expect(fromXml(items[0]).asMap()).toEqual((readFeed(new TextEncoder().encode(text)).asMap().episodes as unknown[])[0]);
     expect(() => fromXml(items[1])).toThrow(FeedFormatError);
     expect(() => fromXml(items[2])).toThrow(FeedFormatError);

@@ -1,5 +1,6 @@
 import { decodeXml } from '../platform/markup/decodeXml';
-import { parseXml, XmlParseError } from '../platform/markup/parseXml';
+import { readXml, type XmlDocument } from '../platform/markup/readXml';
+import { XmlParseError } from '../platform/markup/XmlParseError';
 import type { Podcast } from './Podcast';
 import { parseFeed } from './parseFeed';
 import { repairFeedXml } from './repairFeedXml';
@@ -9,18 +10,21 @@ export function readFeed(bytes: Uint8Array, contentType: string | null = null): 
   return readFeedText(decodeXml(bytes, contentType));
 }
 
-/** The podcast of a feed's text; a text that is not well-formed only through its "&"s is repaired once. */
-export function readFeedText(text: string): Podcast {
-  return parseFeed(parseRepairing(text));
+/**
+ * The podcast of a feed's text; a text that is not well-formed only through its "&"s is repaired
+ * once. `parse` is the XML reader (tests and the bench put the browser's under it to compare).
+ */
+export function readFeedText(text: string, parse: (text: string) => XmlDocument = readXml): Podcast {
+  return parseFeed(parseRepairing(text, parse));
 }
 
-function parseRepairing(text: string): Document {
+function parseRepairing(text: string, parse: (text: string) => XmlDocument): XmlDocument {
   try {
-    return parseXml(text);
+    return parse(text);
   } catch (error) {
     if (!(error instanceof XmlParseError)) throw error;
     const repaired = repairFeedXml(text);
     if (repaired === text) throw error;
-    return parseXml(repaired);
+    return parse(repaired);
   }
 }

@@ -1,48 +1,32 @@
-// Lookups of the feed reading. Names are qualified names as written, prefix included: in an XML
-// document the DOM compares `tagName` and `getElementsByTagName` against exactly that.
+// Lookups of the feed reading. Names are qualified names as written, prefix included: the reader
+// keeps each element's name exactly as the document spells it.
+import { visitNodes, type XmlElement, type XmlNode } from '../platform/markup/readXml';
 
-export function firstChild(parent: ParentNode, name: string): Element | null {
-  for (let child = parent.firstElementChild; child !== null; child = child.nextElementSibling) {
-    if (child.tagName === name) return child;
-  }
+/** An element or the document: what holds elements. */
+export interface XmlParent {
+  readonly nodes: readonly XmlNode[];
+}
+
+export function firstChild(parent: XmlParent, name: string): XmlElement | null {
+  for (const node of parent.nodes) if (typeof node !== 'string' && node.name === name) return node;
   return null;
 }
 
 /** The first element of that name anywhere below, in document order. */
-export function firstDescendant(parent: Element, name: string): Element | null {
-  return parent.getElementsByTagName(name)[0] ?? null;
+export function firstDescendant(parent: XmlParent, name: string): XmlElement | null {
+  let found: XmlElement | null = null;
+  visitNodes(parent.nodes, (node) => {
+    if (typeof node !== 'string' && node.name === name) found = node;
+    return found !== null;
+  });
+  return found;
 }
 
 /** Inner text: every text and CDATA node inside, joined; none without an element. */
-export function textOf(element: Element | null | undefined): string | null {
-  return element ? (element.textContent ?? '') : null;
+export function textOf(element: XmlElement | null | undefined): string | null {
+  return element ? element.innerText() : null;
 }
 
-export function attributeOf(element: Element | null | undefined, name: string): string | null {
-  return element ? element.getAttribute(name) : null;
-}
-
-/**
- * Recognises a fixed set of qualified names by an element's local name and prefix, answering what
- * was registered for the name. The DOM hands local names and prefixes out as the same strings every
- * time, already hashed, where `tagName` builds "prefix:local" anew on each read, to be hashed again.
- */
-export class QualifiedNames<V> {
-  private readonly byLocalName = new Map<string, Map<string | null, V>>();
-
-  constructor(entries: Iterable<readonly [name: string, value: V]>) {
-    for (const [name, value] of entries) {
-      const colon = name.indexOf(':');
-      const prefix = colon < 0 ? null : name.slice(0, colon);
-      const local = name.slice(colon + 1);
-      let byPrefix = this.byLocalName.get(local);
-      if (byPrefix === undefined) this.byLocalName.set(local, (byPrefix = new Map()));
-      byPrefix.set(prefix, value);
-    }
-  }
-
-  /** What was registered for the element's qualified name, if anything. */
-  of(element: Element): V | undefined {
-    return this.byLocalName.get(element.localName)?.get(element.prefix);
-  }
+export function attributeOf(element: XmlElement | null | undefined, name: string): string | null {
+  return element ? element.attribute(name) : null;
 }

@@ -1,7 +1,6 @@
-/** A text that is not a well-formed XML document. */
-export class XmlParseError extends Error {
-  override name = 'XmlParseError';
-}
+import { XmlParseError } from './XmlParseError';
+
+export { XmlParseError };
 
 let errorNamespace: string | null | undefined;
 

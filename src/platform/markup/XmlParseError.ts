@@ -1,0 +1,4 @@
+/** A text that is not a well-formed XML document. */
+export class XmlParseError extends Error {
+  override name = 'XmlParseError';
+}
