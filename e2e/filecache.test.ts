@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from './browser';
+import { buildHarness } from './buildHarness';
+import { closedPort } from './closedPort';
 import { appOrigin, e2eOutDir, fileCacheHostPort } from './ports.mjs';
 
 const host = `http://127.0.0.1:${fileCacheHostPort}`;
@@ -67,33 +66,13 @@ function createHost() {
   return { server, seen };
 }
 
-async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
 describe('file cache in a browser (worker, SQLite, OPFS)', () => {
   let browser: Browser;
   const { server, seen } = createHost();
 
   beforeAll(async () => {
     // Built next to the app build, so it runs on the app's origin with the worker and the WebAssembly.
-    await build({
-      configFile: false,
-      root: path.resolve('e2e/harness'),
-      base: '/__filecache_harness/',
-      plugins: [react()],
-      publicDir: false,
-      logLevel: 'warn',
-      build: {
-        outDir: path.resolve(e2eOutDir, '__filecache_harness'),
-        emptyOutDir: true,
-        rollupOptions: { input: path.resolve('e2e/harness/filecache.html') },
-      },
-    });
+    await buildHarness('filecache.html', '__filecache_harness', { publicDir: false });
     await new Promise<void>((resolve) => server.listen(fileCacheHostPort, '127.0.0.1', resolve));
     browser = await launchBrowser();
   });

@@ -1,22 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import net from 'node:net';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { appOrigin, launchBrowser, openPage, publisherOrigin } from './browser';
 import { buildHarness } from './buildHarness';
+import { closedPort } from './closedPort';
 
 type Recorded = { type: string; url?: string; percent?: number; code?: number; message?: string };
 
 const pub = publisherOrigin;
 const shots = 'test-results';
-
-/** A port nothing listens on. */
-async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 describe('WebView in a browser', () => {
   let browser: Browser;

@@ -1,5 +1,6 @@
 import { bannerAdSize, defaultAdRequest, type AdsSdk, type BannerAd } from '../../platform/ads/AdsSdk';
 import { devLog } from '../../platform/log/log';
+import { AdViewState } from '../AdViewState';
 
 export interface BannerAdViewSnapshot {
   readonly loaded: boolean;
@@ -11,13 +12,11 @@ export interface BannerAdViewSnapshot {
  * loading → failed (final; the ad is freed and not asked for again). Only the
  * load asks the view to draw again; a failure shows at the view's next build.
  */
-export class BannerAdViewState {
-  private readonly ad: BannerAd | undefined;
+export class BannerAdViewState extends AdViewState<BannerAd> {
   private snapshot: BannerAdViewSnapshot = { loaded: false, failed: false };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
 
   constructor(adUnitId: string, onImpression: () => void, sdk: AdsSdk | undefined) {
+    super();
     if (!sdk) {
       // No SDK, no banner: the slot collapses as after a failed load.
       this.snapshot = { loaded: false, failed: true };
@@ -30,7 +29,7 @@ export class BannerAdViewState {
       listener: {
         onAdLoaded: () => {
           this.snapshot = { loaded: true, failed: false };
-          this.rebuild();
+          this.notifyListeners();
         },
         onAdFailedToLoad: (failed) => {
           this.snapshot = { loaded: false, failed: true };
@@ -54,23 +53,4 @@ export class BannerAdViewState {
     return this.snapshot;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.listeners.clear();
-    void this.ad?.dispose();
-  }
-
-  private rebuild(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }

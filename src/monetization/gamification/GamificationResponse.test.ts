@@ -10,6 +10,7 @@ import {
 } from './GamificationResponse';
 import { GamificationHidden, GamificationLoaded } from './GamificationState';
 import { parseHexColor } from './parseHexColor';
+import { bannerJson, iconJson } from './promotionFixtures';
 import { promotionFontFamily } from './promotionFonts';
 
 describe('parseHexColor', () => {
@@ -58,39 +59,9 @@ describe('enumerations', () => {
   });
 });
 
-const banner = {
-  type: 'banner',
-  title: 'Title',
-  text: 'Some text',
-  buttonText: 'Go',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Lato',
-  textSize: 14,
-  url: 'https://example.com/p',
-  isEnabled: true,
-  activityPaths: ['/a', 7],
-};
-
-const icon = {
-  type: 'icon',
-  title: 'Title',
-  imageUrl: 'http://example.com/i.png',
-  location: 'right',
-  titleColor: '000000',
-  iconColor: 'FFFFFF',
-  themeColor: '2773FF',
-  titleFonts: 'Roboto',
-  titleSize: 16,
-  isEnabled: false,
-  url: 'https://example.com/p',
-  activityPaths: [],
-};
+// The shared answers, changed where these cases look: a banner path that is no text, a switched-off icon on the right.
+const banner = { ...bannerJson, textFonts: 'Lato', activityPaths: ['/a', 7] };
+const icon = { ...iconJson, imageUrl: 'http://example.com/i.png', location: 'right', isEnabled: false, activityPaths: [] };
 
 describe('GamificationResponse.fromJson', () => {
   it('reads a banner answer', () => {

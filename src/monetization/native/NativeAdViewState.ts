@@ -1,5 +1,6 @@
 import type { AdMobNativeUnit } from '../../config/adUnits';
 import { defaultAdRequest, type AdsSdk, type NativeAd, type NativeAdCustomOptions } from '../../platform/ads/AdsSdk';
+import { AdViewState } from '../AdViewState';
 
 /** The id under which the platform side registers the app's native-ad layout. */
 export const nativeAdFactoryId = 'vorlaneNativeAd';
@@ -18,11 +19,8 @@ export interface NativeAdRequest {
  * first frame), then loading, loaded or failed. A failed ad stays until the
  * view goes; dispose frees it, once.
  */
-export class NativeAdViewState {
-  private ad: NativeAd | undefined;
+export class NativeAdViewState extends AdViewState<NativeAd> {
   private loadedFlag = false;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   get nativeAd(): NativeAd | undefined {
     return this.ad;
@@ -32,18 +30,9 @@ export class NativeAdViewState {
     return this.loadedFlag;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** Creates the ad and starts loading it; a second request, or one after dispose, does nothing. */
   request(sdk: AdsSdk | undefined, request: NativeAdRequest): void {
-    if (this.disposed || this.ad) return;
+    if (this.isDisposed || this.ad) return;
     if (!sdk) {
       // No SDK: as an ad that could not load.
       request.onFailed()();
@@ -56,13 +45,13 @@ export class NativeAdViewState {
       customOptions: request.customOptions,
       listener: {
         onAdLoaded: () => {
-          if (this.disposed) return;
+          if (this.isDisposed) return;
           request.onLoaded()(request.unit);
           this.loadedFlag = true;
-          this.rebuild();
+          this.notifyListeners();
         },
         onAdFailedToLoad: () => {
-          if (this.disposed) return;
+          if (this.isDisposed) return;
           request.onFailed()();
         },
       },
@@ -71,17 +60,8 @@ export class NativeAdViewState {
     void ad.load();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.listeners.clear();
-    if (this.ad) {
-      void this.ad.dispose();
-      this.loadedFlag = false;
-    }
-  }
-
-  private rebuild(): void {
-    for (const listener of [...this.listeners]) listener();
+  override dispose(): void {
+    super.dispose();
+    this.loadedFlag = false;
   }
 }

@@ -1,6 +1,6 @@
 import { createProviderContext } from '../../platform/state/hooks';
 import { PullToRefreshController } from '../../platform/webview/PullToRefreshController';
-import { WebViewHostCubit } from '../web/WebViewHostCubit';
+import { WebViewHostCubit, WebViewLoadState } from '../web/WebViewHostCubit';
 
 /** Shown in place of a page that failed to load in a `WebContentView`. */
 export const webContentErrorPage = 'assets/error_page.html';
@@ -11,14 +11,9 @@ export const webContentErrorPage = 'assets/error_page.html';
  * - `WebContentLoaded`: progress reached 100, or the load stopped or failed.
  * No data; equal by kind.
  */
-abstract class WebContentStateBase {
-  equals(other: unknown): boolean {
-    return other !== null && typeof other === 'object' && other.constructor === this.constructor;
-  }
-}
-export class WebContentInitial extends WebContentStateBase {}
-export class WebContentLoading extends WebContentStateBase {}
-export class WebContentLoaded extends WebContentStateBase {}
+export class WebContentInitial extends WebViewLoadState {}
+export class WebContentLoading extends WebViewLoadState {}
+export class WebContentLoaded extends WebViewLoadState {}
 export type WebContentState = WebContentInitial | WebContentLoading | WebContentLoaded;
 
 /** The state holder a host provides above a `WebContentView`; it decides whether pulling down refreshes. */

@@ -1,3 +1,5 @@
+import { WebViewLoadState } from './WebViewHostCubit';
+
 /**
  * The loading state of a web page:
  * - `WebPageInitial`: the page was just built;
@@ -5,14 +7,8 @@
  * - `WebPageLoaded`: progress reached 100, or the load stopped or failed.
  * They carry no data and are equal by kind.
  */
-abstract class WebPageStateBase {
-  equals(other: unknown): boolean {
-    return other !== null && typeof other === 'object' && other.constructor === this.constructor;
-  }
-}
-
-export class WebPageInitial extends WebPageStateBase {}
-export class WebPageLoading extends WebPageStateBase {}
-export class WebPageLoaded extends WebPageStateBase {}
+export class WebPageInitial extends WebViewLoadState {}
+export class WebPageLoading extends WebViewLoadState {}
+export class WebPageLoaded extends WebViewLoadState {}
 
 export type WebPageState = WebPageInitial | WebPageLoading | WebPageLoaded;

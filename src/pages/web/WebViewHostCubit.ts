@@ -2,6 +2,13 @@ import { Cubit } from '../../platform/state/Cubit';
 import type { PullToRefreshController } from '../../platform/webview/PullToRefreshController';
 import type { WebViewController } from '../../platform/webview/WebViewController';
 
+/** A loading state of a web-view host: it carries no data, so states are equal by kind. */
+export abstract class WebViewLoadState {
+  equals(other: unknown): boolean {
+    return other !== null && typeof other === 'object' && other.constructor === this.constructor;
+  }
+}
+
 /**
  * What a page that hosts a web view keeps of it: the controller once the view
  * is created, the pull-to-refresh controller if any, and a loading state that

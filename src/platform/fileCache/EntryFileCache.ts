@@ -10,31 +10,16 @@ export interface CacheCalls {
   read(key: string, relativePath: string): Promise<Uint8Array>;
 }
 
-class EntryFile implements CachedFile {
-  readonly url: string;
-  readonly key: string;
-  readonly length: number;
-  readonly validTill: number;
-  readonly eTag: string | null;
-  readonly contentType: string | null;
-
-  constructor(
-    private readonly entry: CacheEntry,
-    private readonly calls: CacheCalls,
-  ) {
-    ({ url: this.url, key: this.key, length: this.length, validTill: this.validTill, eTag: this.eTag, contentType: this.contentType } = entry);
-  }
-
-  async bytes(): Promise<Uint8Array> {
-    const { body, relativePath, key } = this.entry;
+/** A stored file whose body is read when it is asked for: kept with the answer, or from the store. */
+function entryFile(entry: CacheEntry, calls: CacheCalls): CachedFile {
+  const { url, key, length, validTill, eTag, contentType, relativePath, body } = entry;
+  const bytes = async (): Promise<Uint8Array> => {
     if (body !== undefined) return body.slice();
     if (relativePath === null) throw new Error(`Nothing stored under ${key}`);
-    return this.calls.read(key, relativePath);
-  }
-
-  async blob(): Promise<Blob> {
-    return new Blob([(await this.bytes()) as BlobPart], this.contentType === null ? {} : { type: this.contentType });
-  }
+    return calls.read(key, relativePath);
+  };
+  const blob = async (): Promise<Blob> => new Blob([(await bytes()) as BlobPart], contentType === null ? {} : { type: contentType });
+  return { url, key, length, validTill, eTag, contentType, bytes, blob };
 }
 
 /** `FileCache` over the cache's calls: answers become files whose bodies are read when asked for. */
@@ -42,16 +27,16 @@ export class EntryFileCache implements FileCache {
   constructor(protected readonly calls: CacheCalls) {}
 
   async downloadFile(url: string, options?: DownloadOptions): Promise<CachedFile> {
-    return new EntryFile(await this.calls.download(url, options), this.calls);
+    return entryFile(await this.calls.download(url, options), this.calls);
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {
     const entry = await this.calls.lookup(key);
-    return entry === null ? null : new EntryFile(entry, this.calls);
+    return entry === null ? null : entryFile(entry, this.calls);
   }
 
   async getSingleFile(url: string, options?: DownloadOptions): Promise<CachedFile> {
-    return new EntryFile(await this.calls.single(url, options), this.calls);
+    return entryFile(await this.calls.single(url, options), this.calls);
   }
 
   removeFile(key: string): Promise<void> {

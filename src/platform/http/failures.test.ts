@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { HttpStatusError } from '../fileCache/FileCache';
 import { isSocketFailure, isTimeout } from './failures';
+import { HttpTimeoutError } from './HttpClient';
 
 describe('failure sorting', () => {
   type Case = [name: string, error: unknown, timeout: boolean, socket: boolean];
   it.each<Case>([
     ['AbortSignal.timeout', new DOMException('signal timed out', 'TimeoutError'), true, false],
     ['a plain object named TimeoutError', { name: 'TimeoutError' }, true, false],
+    ['the HTTP client’s time-out', new HttpTimeoutError('https://x.org/', 15_000), true, false],
     ['an abort by the caller', new DOMException('aborted', 'AbortError'), false, false],
     ['Chromium: Failed to fetch', new TypeError('Failed to fetch'), false, true],
     ['Firefox: NetworkError when attempting to fetch resource.', new TypeError('NetworkError when attempting to fetch resource.'), false, true],

@@ -1,10 +1,16 @@
+import { HttpTimeoutError } from './HttpClient';
+
 /**
  * Sorting of a failed request: a time-out, a socket failure (the host could not be reached or
  * the connection broke), or anything else. An HTTP error status is neither: the server answered.
  */
 
-/** `AbortSignal.timeout` rejects with a `TimeoutError` DOMException, which is an Error in browsers but not in every runtime. */
+/**
+ * `AbortSignal.timeout` rejects with a `TimeoutError` DOMException, which is an Error in browsers
+ * but not in every runtime, so it is told by its name; `HttpClient` rejects with its own class.
+ */
 export function isTimeout(error: unknown): boolean {
+  if (error instanceof HttpTimeoutError) return true;
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError';
 }
 

@@ -1,3 +1,4 @@
+import { joinBytes } from '../encoding/joinBytes';
 import { ID3_HEADER_SIZE, readId3Header } from './id3Picture';
 
 /** Tags larger than this are not read; the track then shows the default artwork. */
@@ -27,13 +28,7 @@ async function readPrefix(fetchFn: FetchLike, url: string, count: number): Promi
     filled += take.length;
   }
   void reader.cancel().catch(() => {});
-  const out = new Uint8Array(filled);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+  return joinBytes(chunks);
 }
 
 /** The bytes of the ID3v2 tag at the start of the resource, or null when it has none (or a huge one). */

@@ -16,39 +16,36 @@ export interface MediaItemFields {
   readonly extras?: Readonly<Record<string, unknown>>;
 }
 
-/** An item of the media session's queue. Equal to another item with the same id. */
-export class MediaItem implements MediaItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly genre?: string;
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable?: boolean;
-  readonly displayTitle?: string;
-  readonly displaySubtitle?: string;
-  readonly displayDescription?: string;
-  readonly extras?: Readonly<Record<string, unknown>>;
+/** Every field of `from`, an absent one as undefined, so that each item has the same keys. */
+function fieldsOf(from: MediaItemFields): { [K in keyof Required<MediaItemFields>]: MediaItemFields[K] } {
+  return {
+    id: from.id,
+    title: from.title,
+    album: from.album,
+    artist: from.artist,
+    genre: from.genre,
+    duration: from.duration,
+    artUri: from.artUri,
+    playable: from.playable,
+    displayTitle: from.displayTitle,
+    displaySubtitle: from.displaySubtitle,
+    displayDescription: from.displayDescription,
+    extras: from.extras,
+  };
+}
 
+// Gives the class the fields of `MediaItemFields` without declaring them a second time.
+const MediaItemRecord = class {
   constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.genre = fields.genre;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable;
-    this.displayTitle = fields.displayTitle;
-    this.displaySubtitle = fields.displaySubtitle;
-    this.displayDescription = fields.displayDescription;
-    this.extras = fields.extras;
+    Object.assign(this, fieldsOf(fields));
   }
+} as new (fields: MediaItemFields) => MediaItemFields;
 
+/** An item of the media session's queue. Equal to another item with the same id. */
+export class MediaItem extends MediaItemRecord {
   /** A new item with the given fields replaced. */
   copyWith(changes: Partial<MediaItemFields>): MediaItem {
-    return new MediaItem({ ...this.fields(), ...changes });
+    return new MediaItem({ ...fieldsOf(this), ...changes });
   }
 
   equals(other: unknown): boolean {
@@ -56,19 +53,6 @@ export class MediaItem implements MediaItemFields {
   }
 
   fields(): MediaItemFields {
-    return {
-      id: this.id,
-      title: this.title,
-      album: this.album,
-      artist: this.artist,
-      genre: this.genre,
-      duration: this.duration,
-      artUri: this.artUri,
-      playable: this.playable,
-      displayTitle: this.displayTitle,
-      displaySubtitle: this.displaySubtitle,
-      displayDescription: this.displayDescription,
-      extras: this.extras,
-    };
+    return fieldsOf(this);
   }
 }

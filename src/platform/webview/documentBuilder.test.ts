@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseHrefFor, contentKindOf, escapeHtml, headMarkup, injectAtStart, plainFrameDocument, wrapNonHtml, type ContentKind } from './documentBuilder';
+import { baseHrefFor, contentKindOf, headMarkup, injectAtStart, plainFrameDocument, wrapNonHtml, type ContentKind } from './documentBuilder';
 
 describe('injectAtStart', () => {
   const m = '<base href="x"><script>bridge()</script>';
@@ -59,10 +59,6 @@ describe('wrapNonHtml', () => {
   it('points an image at its own address, escaped', () => {
     const doc = new DOMParser().parseFromString(wrapNonHtml('image', 'http://x.test/a.png?a=1&b="2"', ''), 'text/html');
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('http://x.test/a.png?a=1&b="2"');
-  });
-
-  it('escapes every character that could open markup', () => {
-    expect(escapeHtml(`<a href="x" onclick='y'>&`)).toBe('&#60;a href=&#34;x&#34; onclick=&#39;y&#39;&#62;&#38;');
   });
 });
 

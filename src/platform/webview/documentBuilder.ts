@@ -1,7 +1,4 @@
-/** Text made safe to stand inside HTML content or a double-quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from '../encoding/escapeHtml';
 
 const leadingDoctype = /^\uFEFF?(\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>)/i;
 

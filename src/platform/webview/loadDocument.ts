@@ -1,3 +1,4 @@
+import { joinBytes } from '../encoding/joinBytes';
 import { charsetOf, contentKindOf, decodeText, type ContentKind } from './documentBuilder';
 import { parseContentLength, progressPercent } from './progress';
 
@@ -131,13 +132,7 @@ async function readBody(
   } catch {
     return request.signal.aborted || timedOut() ? 'aborted' : 'cut-off';
   }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return joinBytes(chunks);
 }
 
 /**

@@ -77,9 +77,6 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
 
   abstract setUpHandler(): Promise<void>;
   abstract loadPlaylist(): Promise<void>;
-  abstract play(): Promise<void>;
-  abstract stopHandler(): Promise<void>;
-  abstract appendItem(item: MediaItemFields): Promise<void>;
   abstract runCommand(name: string, args?: CommandArgs): Promise<void>;
 
   /** Variants call this last in their constructor, once their own fields exist. */
@@ -287,17 +284,11 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
     new TrackDurationUpdater(this.player, this.queueStream, this.currentItemStream).applyDuration(args);
   }
 
-  /** Stop that leaves the player at the start of its item. */
-  protected async stopRewound(): Promise<void> {
-    this.playingActivity.setPlayingActivity('stopped');
-    if (this.player.playing) await this.player.pause();
-    await this.player.seek(0);
-    await this.player.stop();
-    await this.publishIdle();
-  }
+  // As episodes and streams, whose sources may be slow to load, want them: play and append do not
+  // wait, and a stop keeps the place. The asset playlist waits on both and rewinds on stop.
 
   /** Starts the player without waiting for the play to end; a refusal is logged and reported. */
-  protected playWithoutWaiting(): void {
+  async play(): Promise<void> {
     void this.player.play().catch((error: unknown) => {
       this.print(String(error));
       this.errorStream.next(trackError());
@@ -305,14 +296,14 @@ export abstract class AppAudioHandler extends BaseAudioHandler implements MediaS
   }
 
   /** Queues the item at once; its source loads behind, and a failed load is only logged. */
-  protected appendWithoutWaiting(fields: MediaItemFields): void {
+  async appendItem(fields: MediaItemFields): Promise<void> {
     const item = toMediaItem(fields);
     void this.playlist.add(sourceForItem(item)).catch((error: unknown) => this.print(String(error)));
     this.appendToQueue(item);
   }
 
-  /** Stop that keeps the player's place. */
-  protected async stopInPlace(): Promise<void> {
+  /** Stop that keeps the player's place, which an episode's resume position follows. */
+  async stopHandler(): Promise<void> {
     this.playingActivity.setPlayingActivity('stopped');
     await this.player.stop();
     await this.publishIdle();

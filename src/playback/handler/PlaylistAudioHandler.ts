@@ -62,8 +62,13 @@ export class PlaylistAudioHandler extends SteppingAudioHandler {
     }
   }
 
-  stopHandler(): Promise<void> {
-    return this.stopRewound();
+  /** Stop that leaves the player at the start of its item. */
+  async stopHandler(): Promise<void> {
+    this.playingActivity.setPlayingActivity('stopped');
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    await this.publishIdle();
   }
 
   play(): Promise<void> {

@@ -39,17 +39,4 @@ export class ProgressiveAudioHandler extends SteppingAudioHandler {
     if (name === 'dispose') await this.disposeHandler();
     else if (name === 'updateTrackDuration') this.updateTrackDuration(args);
   }
-
-  /** Keeps the episode's place, which its resume position follows. */
-  stopHandler(): Promise<void> {
-    return this.stopInPlace();
-  }
-
-  async play(): Promise<void> {
-    this.playWithoutWaiting();
-  }
-
-  async appendItem(fields: MediaItemFields): Promise<void> {
-    this.appendWithoutWaiting(fields);
-  }
 }

@@ -73,18 +73,6 @@ export class StreamAudioHandler extends AppAudioHandler {
     if (name === 'dispose') await this.disposeHandler();
     else if (name === 'loadBackgroundImage') this.loadBackgroundImage(args);
   }
-
-  stopHandler(): Promise<void> {
-    return this.stopInPlace();
-  }
-
-  async play(): Promise<void> {
-    this.playWithoutWaiting();
-  }
-
-  async appendItem(fields: MediaItemFields): Promise<void> {
-    this.appendWithoutWaiting(fields);
-  }
 }
 
 function sameIcyMetadata(a: IcyMetadata | null, b: IcyMetadata | null): boolean {

@@ -1,17 +1,15 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { useCubitListener } from '../../platform/state/hooks';
-import type { AudioPlayerState } from '../cubit/AudioPlayerState';
 import { ActivePlayerStatus } from '../cubit/enums';
 import type { AudioPlayerCubit } from '../cubit/AudioPlayerCubit';
-
-const listensOn = (a: AudioPlayerState, b: AudioPlayerState) => a.playerStatus !== b.playerStatus || a.tracksStatus !== b.tracksStatus;
+import { errorSnackbarListensOn, useSwipeDownToClose } from './errorSnackbar';
 
 /** One snack bar per failure, 4 seconds, swiped away downwards. */
 export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
   const [shown, setShown] = useState<{ key: number; message: string } | null>(null);
   const [open, setOpen] = useState(false);
-  const touchStart = useRef<number | null>(null);
+  const swipe = useSwipeDownToClose(() => setOpen(false));
   useCubitListener(
     cubit,
     (state) => {
@@ -20,12 +18,8 @@ export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
       setShown((current) => ({ key: (current?.key ?? 0) + 1, message: state.lastError.message }));
       setOpen(true);
     },
-    listensOn,
+    errorSnackbarListensOn,
   );
-  const onTouchMove = (event: TouchEvent) => {
-    const start = touchStart.current;
-    if (start !== null && event.touches[0].clientY - start > 24) setOpen(false);
-  };
   return (
     <Snackbar
       key={shown?.key}
@@ -34,9 +28,7 @@ export function PlayerErrorSnackbar({ cubit }: { cubit: AudioPlayerCubit }) {
       autoHideDuration={4000}
       onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onTouchStart={(event) => (touchStart.current = event.touches[0].clientY)}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => (touchStart.current = null)}
+      {...swipe}
     />
   );
 }

@@ -1,11 +1,9 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import { useCubitListener } from '../../platform/state/hooks';
-import type { AudioPlayerState } from '../../playback/cubit/AudioPlayerState';
 import { ActivePlayerStatus } from '../../playback/cubit/enums';
+import { errorSnackbarListensOn, useSwipeDownToClose } from '../../playback/page/errorSnackbar';
 import type { PodcastPlayerCubit } from '../player/PodcastPlayerCubit';
-
-const listensOn = (a: AudioPlayerState, b: AudioPlayerState) => a.playerStatus !== b.playerStatus || a.tracksStatus !== b.tracksStatus;
 
 interface Shown {
   key: number;
@@ -20,7 +18,7 @@ export function EpisodeErrorSnackbar({ cubit }: { cubit: PodcastPlayerCubit }) {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
-  const touchStart = useRef<number | null>(null);
+  const swipe = useSwipeDownToClose(() => setOpen(false));
   useCubitListener(
     cubit,
     (state) => {
@@ -28,13 +26,9 @@ export function EpisodeErrorSnackbar({ cubit }: { cubit: PodcastPlayerCubit }) {
       const shown = { key: nextKey.current++, message: state.lastError.message };
       setQueue((current) => [...current, shown]);
     },
-    listensOn,
+    errorSnackbarListensOn,
   );
   const current = queue[0] ?? null;
-  const onTouchMove = (event: TouchEvent) => {
-    const start = touchStart.current;
-    if (start !== null && event.touches[0].clientY - start > 24) setOpen(false);
-  };
   return (
     <Snackbar
       key={current?.key}
@@ -51,9 +45,7 @@ export function EpisodeErrorSnackbar({ cubit }: { cubit: PodcastPlayerCubit }) {
         },
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onTouchStart={(event) => (touchStart.current = event.touches[0].clientY)}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => (touchStart.current = null)}
+      {...swipe}
     />
   );
 }

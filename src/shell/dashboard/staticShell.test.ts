@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../config/generated';
-import { cssString, cssUrl, escapeHtml, renderStaticShell, staticShellScript } from './staticShell';
+import { escapeHtml } from '../../platform/encoding/escapeHtml';
+import { cssString, cssUrl, renderStaticShell, staticShellScript } from './staticShell';
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(`<div id="root">${html}</div>`, 'text/html');

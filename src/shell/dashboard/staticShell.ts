@@ -2,6 +2,7 @@ import { argbToCss } from '../../app/colour';
 import type { AppConfig } from '../../config/AppConfig';
 import { DashboardActivityConfig } from '../../config/activityConfig';
 import { DashboardCardConfig } from '../../config/cards';
+import { escapeHtml } from '../../platform/encoding/escapeHtml';
 import { appBarAreaHeight } from '../frame/toolbarHeight';
 import { dashboardCards } from './dashboardCards';
 import { layoutTiles } from './layoutTiles';
@@ -10,11 +11,6 @@ import { layoutTiles } from './layoutTiles';
 // time. It paints while the scripts load and start; the app replaces it on its
 // first render. It draws only what has a fixed size: the header and the image
 // cards down to the first card whose height depends on its content.
-
-/** Text for HTML content and attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /**
  * A double-quoted CSS string. HTML entities mean nothing inside a `<style>` element, so

@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import type { TextStyle } from '../../config/styles';
 import { SearchBar } from '../search/SearchBar';
 import { DashboardSearchProvider } from '../search/searchProviders';
 import { SearchBarPlace } from '../search/SearchBarPlace';
-import type { AppBarAction } from './AppBarAction';
-import { PageToolbar } from './PageToolbar';
+import { PageToolbar, type PageToolbarProps } from './PageToolbar';
 import { appBarAreaHeight } from './toolbarHeight';
 
-export interface SearchAppBarProps {
-  readonly title: ReactNode;
-  readonly titleStyle: TextStyle;
-  readonly actions: readonly AppBarAction[];
-  /** False turns the back control off even with a page below. */
-  readonly impliesLeading: boolean;
-  readonly onOpenDrawer?: () => void;
+export interface SearchAppBarProps extends Pick<PageToolbarProps, 'title' | 'titleStyle' | 'actions' | 'impliesLeading' | 'onOpenDrawer'> {
   readonly elevationOverride?: number;
   readonly onQuery: (query: string) => void;
 }
