@@ -12,13 +12,12 @@ import InfoIcon from '@mui/icons-material/Info';
 import { activityNavigator } from '../../app/ActivityNavigator';
 import { useAppLocale } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/NavigatorView';
-import { textStyleCss } from '../../app/theme';
 import type { ActivityMenuItem, MenuDividerItem, MenuEntry, NavigationMenuConfig, ScrollPosition } from '../../config/menu';
 import type { ThemeConfig } from '../../config/theme';
 import { FontIcon } from '../../platform/icons/FontIcon';
 import { backgroundDecoration } from '../frame/backgroundDecoration';
 import { MenuLabel } from '../views/MenuLabel';
-import { buildDrawerTheme, headerSubtitleRole, headerTitleRole, type DrawerIconStyle } from './buildDrawerTheme';
+import { buildDrawerTheme, dividerLineCss, type DrawerIconStyle, type DrawerTheme } from './buildDrawerTheme';
 
 /** Flutter's standard drawer width, in CSS pixels. */
 const drawerWidth = 304;
@@ -37,8 +36,9 @@ export interface NavigationDrawerProps {
  */
 export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): ReactNode {
   const navigator = useNavigator();
-  const { direction, localization } = useAppLocale();
-  const { theme, icon } = useMemo(() => buildDrawerTheme(pageTheme, direction, localization), [pageTheme, direction, localization]);
+  const appLocale = useAppLocale();
+  const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme, appLocale), [pageTheme, appLocale]);
+  const { theme, icon, divider } = drawerTheme;
   return (
     <ThemeProvider theme={theme}>
       <Drawer
@@ -52,9 +52,10 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
         }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
-          <DrawerHeader menu={menu} pageTheme={pageTheme} />
+          <DrawerHeader menu={menu} pageTheme={pageTheme} drawerTheme={drawerTheme} />
           <MenuEntries menu={menu} icon={icon} />
-          <Divider sx={{ borderBottomWidth: 0.4, flex: 'none' }} />
+          {/* A thinner line than the divider style's, in its space. */}
+          <Divider sx={{ ...dividerLineCss(divider.space, 0.4), flex: 'none' }} />
           <AboutMenuTile icon={icon} />
         </Box>
       </Drawer>
@@ -62,8 +63,7 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
   );
 }
 
-function DrawerHeader({ menu, pageTheme }: NavigationDrawerProps): ReactNode {
-  const primary = pageTheme.primaryTextTheme;
+function DrawerHeader({ menu, pageTheme, drawerTheme }: NavigationDrawerProps & { drawerTheme: DrawerTheme }): ReactNode {
   return (
     <Box
       component="header"
@@ -82,10 +82,10 @@ function DrawerHeader({ menu, pageTheme }: NavigationDrawerProps): ReactNode {
       }}
       style={backgroundDecoration(undefined, pageTheme.colorScheme.primary)}
     >
-      <Typography component="h2" sx={textStyleCss(primary.style(headerTitleRole))}>
+      <Typography component="h2" sx={drawerTheme.headerTitle}>
         {menu.headerTitle}
       </Typography>
-      <Typography component="p" sx={{ ...textStyleCss(primary.style(headerSubtitleRole)), minHeight: '1.43em' }}>
+      <Typography component="p" sx={{ ...drawerTheme.headerSubtitle, minHeight: '1.43em' }}>
         {menu.headerSubtitle}
       </Typography>
     </Box>
