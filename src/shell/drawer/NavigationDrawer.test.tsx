@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import Divider from '@mui/material/Divider';
 import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { activityNavigator, type NavigationListener } from '../../app/ActivityNavigator';
@@ -25,6 +24,7 @@ import { PageScaffold } from '../frame/PageScaffold';
 import { englishUnitedStates, muiLocalizationFor, supportedLocalesFor, textDirection } from '../../app/locale';
 import type { AppLocale } from '../../app/LocaleContext';
 import { buildDrawerTheme } from './buildDrawerTheme';
+import { DrawerDivider } from './DrawerDivider';
 
 beforeAll(async () => {
   // The drawer loads on first opening; load it once here, not inside a test's wait.
@@ -93,9 +93,10 @@ describe('NavigationDrawer', () => {
     expect(separators).toHaveLength(2);
     const configured = getComputedStyle(separators[0]);
     expect([configured.height, configured.paddingLeft, configured.paddingRight]).toEqual(['10px', '15px', '15px']);
-    // The line above About: 0.4 thick, centred in the divider style's space of 15.
+    // The line above About: 0.4 thick, without indent, in the divider style's space of 15.
     const aboveAbout = getComputedStyle(separators[1]);
-    expect([aboveAbout.borderBottomWidth, aboveAbout.marginTop, aboveAbout.marginBottom]).toEqual(['0.4px', '7.3px', '7.3px']);
+    expect([aboveAbout.height, aboveAbout.paddingLeft, aboveAbout.paddingRight]).toEqual(['15px', '0px', '0px']);
+    expect(getComputedStyle(separators[1].firstElementChild!).borderBottomWidth).toBe('0.4px');
     // The entries draw their configured icons from the icon font.
     expect(panel.getAllByText((_t, el) => el?.getAttribute('data-icon') === 'FontAwesome5_Solid:f001')).toHaveLength(1);
   });
@@ -188,17 +189,17 @@ describe('buildDrawerTheme', () => {
     expect(icon.size).toBe(20);
   });
 
-  it('draws a divider in its theme 0.75 thick, centred in a space of 15', () => {
+  it('its divider style: a line 0.75 thick in a space of 15, in the scheme\'s text colour at 24 %', () => {
     const { theme, divider } = buildDrawerTheme(audioPlayerActivity().theme!, english);
-    expect(divider).toEqual({ thickness: 0.75, space: 15 });
     render(
       <ThemeProvider theme={theme}>
-        <Divider />
+        <DrawerDivider style={divider} />
       </ThemeProvider>,
     );
-    const line = getComputedStyle(screen.getByRole('separator'));
-    expect([line.borderBottomWidth, line.marginTop, line.marginBottom]).toEqual(['0.75px', '7.125px', '7.125px']);
-    expect(line.borderBottomColor).toBe('rgba(63, 58, 58, 0.24)');
+    const box = screen.getByRole('separator');
+    expect(getComputedStyle(box).height).toBe('15px');
+    const line = getComputedStyle(box.firstElementChild!);
+    expect([line.borderBottomWidth, line.borderBottomColor]).toEqual(['0.75px', 'rgba(63, 58, 58, 0.24)']);
   });
 
   it('cannot theme the drawer from a page theme that lacks a style it uses', () => {

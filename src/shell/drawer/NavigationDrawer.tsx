@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -12,12 +11,13 @@ import InfoIcon from '@mui/icons-material/Info';
 import { activityNavigator } from '../../app/ActivityNavigator';
 import { useAppLocale } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/NavigatorView';
-import type { ActivityMenuItem, MenuDividerItem, MenuEntry, NavigationMenuConfig, ScrollPosition } from '../../config/menu';
+import type { ActivityMenuItem, MenuEntry, NavigationMenuConfig, ScrollPosition } from '../../config/menu';
 import type { ThemeConfig } from '../../config/theme';
 import { FontIcon } from '../../platform/icons/FontIcon';
 import { backgroundDecoration } from '../frame/backgroundDecoration';
 import { MenuLabel } from '../views/MenuLabel';
-import { buildDrawerTheme, dividerLineCss, type DrawerIconStyle, type DrawerTheme } from './buildDrawerTheme';
+import { buildDrawerTheme, type DrawerDividerStyle, type DrawerIconStyle, type DrawerTheme } from './buildDrawerTheme';
+import { DrawerDivider } from './DrawerDivider';
 
 /** Flutter's standard drawer width, in CSS pixels. */
 const drawerWidth = 304;
@@ -53,9 +53,9 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
           <DrawerHeader menu={menu} pageTheme={pageTheme} drawerTheme={drawerTheme} />
-          <MenuEntries menu={menu} icon={icon} />
+          <MenuEntries menu={menu} icon={icon} divider={divider} />
           {/* A thinner line than the divider style's, in its space. */}
-          <Divider sx={{ ...dividerLineCss(divider.space, 0.4), flex: 'none' }} />
+          <DrawerDivider style={divider} thickness={0.4} />
           <AboutMenuTile icon={icon} />
         </Box>
       </Drawer>
@@ -92,7 +92,12 @@ function DrawerHeader({ menu, pageTheme, drawerTheme }: NavigationDrawerProps & 
   );
 }
 
-function MenuEntries({ menu, icon }: { menu: NavigationMenuConfig; icon: DrawerIconStyle }): ReactNode {
+interface EntryStyles {
+  readonly icon: DrawerIconStyle;
+  readonly divider: DrawerDividerStyle;
+}
+
+function MenuEntries({ menu, icon, divider }: EntryStyles & { menu: NavigationMenuConfig }): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const scroll = menu.menuScroll;
   useLayoutEffect(() => {
@@ -113,7 +118,7 @@ function MenuEntries({ menu, icon }: { menu: NavigationMenuConfig; icon: DrawerI
     >
       <List disablePadding>
         {menu.items.map((entry, index) => (
-          <MenuEntryView key={index} entry={entry} icon={icon} />
+          <MenuEntryView key={index} entry={entry} icon={icon} divider={divider} />
         ))}
       </List>
     </Box>
@@ -125,24 +130,15 @@ function keepOffset(position: ScrollPosition, offset: number): void {
   position.offset = offset;
 }
 
-function MenuEntryView({ entry, icon }: { entry: MenuEntry; icon: DrawerIconStyle }): ReactNode {
+function MenuEntryView({ entry, icon, divider }: EntryStyles & { entry: MenuEntry }): ReactNode {
   switch (entry.kind) {
     case 'activity':
       return <ActivityMenuRow item={entry} icon={icon} />;
     case 'divider':
-      return <MenuDivider divider={entry} />;
+      return <DrawerDivider style={divider} height={entry.height} thickness={entry.thickness} indent={entry.indent} />;
     case 'label':
       return <MenuLabel label={entry.label} />;
   }
-}
-
-/** A divider entry: a box `height` high with a line of `thickness`, inset `indent` at both ends. */
-function MenuDivider({ divider }: { divider: MenuDividerItem }): ReactNode {
-  return (
-    <Box role="separator" sx={{ height: divider.height, display: 'flex', alignItems: 'center', px: `${divider.indent}px` }}>
-      <Box sx={{ flex: 1, height: 0, borderBottom: `${divider.thickness}px solid`, borderColor: 'divider' }} />
-    </Box>
-  );
 }
 
 function leadingBox(icon: DrawerIconStyle) {

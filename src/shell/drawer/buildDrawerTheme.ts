@@ -36,11 +36,6 @@ export interface DrawerTheme {
 
 const dividerStyle: DrawerDividerStyle = { thickness: 0.75, space: 15 };
 
-/** CSS of a divider line (an `hr` with a bottom border) of `thickness`, centred in `space`. */
-export function dividerLineCss(space: number, thickness: number) {
-  const margin = `${(space - thickness) / 2}px`;
-  return { borderBottomWidth: `${thickness}px`, marginTop: margin, marginBottom: margin } as const;
-}
 
 /**
  * The drawer's theme, made from the page theme: the standard theme of its colour scheme, dividers in
@@ -63,7 +58,6 @@ export function buildDrawerTheme(pageTheme: ThemeConfig, { locale, direction, lo
   const theme = createTheme(base, {
     palette: { divider: alpha(onSurface, 0.24) },
     typography,
-    components: { MuiDivider: { styleOverrides: { root: dividerLineCss(dividerStyle.space, dividerStyle.thickness) } } },
   });
   const icon = pageTheme.iconTheme;
   const header = (role: TextRole): DrawerTextCss => ({
