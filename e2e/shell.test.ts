@@ -142,7 +142,7 @@ describe('drawer and language picker under a configuration that asks for them', 
       const tabLeft = button.x - 8;
       const tabFoot = button.y + button.height + 8;
       expect(tabLeft).toBeLessThan(32);
-      await page.screenshot({ path: '/tmp/fixc-language-left.png' });
+      await page.screenshot({ path: 'test-results/language-picker-left.png' });
       // Inside the tab, left of the panel: the popup's own surface, which keeps it open.
       await page.mouse.click(tabLeft + 3, tabFoot - 4);
       await page.waitForTimeout(200);
