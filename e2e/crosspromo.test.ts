@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { seriousFindings } from './axeFindings';
 import { launchBrowser, openPage, publisherOrigin } from './browser';
 import { audioPlayerRoute } from './playerProbe';
@@ -27,11 +28,11 @@ const bannerAnswer = (paths: string[]) =>
     activityPaths: paths,
   });
 
-const iconAnswer = (location: 'left' | 'right') =>
+const iconAnswer = (location: 'left' | 'right', imageUrl = `${publisherOrigin}/promotion/icon.svg`) =>
   JSON.stringify({
     type: 'icon',
     title: 'New: daily review',
-    imageUrl: `${publisherOrigin}/promotion/icon.svg`,
+    imageUrl,
     location,
     titleColor: '1D2433',
     iconColor: 'FFFFFF',
@@ -53,6 +54,24 @@ const banner = (page: Page) => page.locator('[data-promotion="banner"]');
 const icon = (page: Page) => page.locator('[data-promotion="icon"]');
 const promotionDialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const openAudioPlayer = (page: Page) => dashboard(page).getByRole('button', { name: 'زمرلان', exact: true }).click();
+
+type Rgb = readonly [number, number, number];
+const white: Rgb = [255, 255, 255];
+const black: Rgb = [0, 0, 0];
+
+/**
+ * How many pixels near `colour` the middle 40 × 40 of the round icon holds: most of its 50 × 50
+ * picture, clear of the ring around it.
+ */
+async function picturePixels(page: Page, round: Locator, colour: Rgb): Promise<number> {
+  const box = (await round.boundingBox())!;
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: box.x + 22, y: box.y + 22, width: 40, height: 40 } }));
+  let count = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (colour.every((c, k) => Math.abs(png.data[i + k] - c) < 40)) count++;
+  }
+  return count;
+}
 
 /** The routes the interstitial manager keeps free of ads. */
 const excludedRoutes = (page: Page) =>
@@ -151,6 +170,26 @@ describe('cross-promotion', async () => {
       await expect.poll(() => dialog.count()).toBe(0);
       expect(new URL(page.url()).pathname).toBe(audioPlayerRoute);
       expect(await audioPage(page).isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The sample picture is a black shape; the promotion's icon colour is white.
+  type ImageCase = [host: string, drawn: string, path: string, shows: Rgb, lacks: Rgb];
+  it.each<ImageCase>([
+    ['that allows cross-origin reads', 'tinted in the icon colour', '/promotion/icon.svg', white, black],
+    ['that sends no CORS headers', 'as it is, untinted', '/nocors/promotion/icon.svg', black, white],
+  ])('an icon picture from a host %s is drawn %s', async (_host, _drawn, path, shows, lacks) => {
+    const { context, page } = await openPage(browser, audioPlayerRoute, {
+      gamification: { answer: iconAnswer('left', `${publisherOrigin}${path}`), refreshPeriodMs },
+    });
+    try {
+      const round = icon(page).getByRole('button', { name: 'New: daily review' });
+      await round.waitFor();
+      await expect.poll(() => picturePixels(page, round, shows), { timeout: 10_000 }).toBeGreaterThan(200);
+      expect(await picturePixels(page, round, lacks)).toBe(0);
+      await page.screenshot({ path: `/tmp/crosspromo-icon-${path.startsWith('/nocors/') ? 'nocors' : 'cors'}.png` });
     } finally {
       await context.close();
     }

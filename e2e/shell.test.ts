@@ -38,6 +38,10 @@ describe('drawer and language picker under a configuration that asks for them', 
         '(Ad) تطبيقات القرآن الكريم جديدة',
         'About',
       ]);
+      // The line above About lies in the drawer's divider space of 15.
+      const list = (await drawer(page).getByRole('list').locator('..').boundingBox())!;
+      const about = (await drawer(page).getByRole('button', { name: 'About' }).boundingBox())!;
+      expect(about.y - (list.y + list.height)).toBeCloseTo(15, 1);
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'test-results/drawer.png' });
 
@@ -122,6 +126,30 @@ describe('drawer and language picker under a configuration that asks for them', 
       // The picker keeps its own measures in any app bar: a 60 × 40 indicator with an 18 icon.
       expect(await picker.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([60, 40]);
       expect(await picker.locator('svg').evaluate((el) => el.getBoundingClientRect().width)).toBe(18);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a picker at the left edge: the popup\'s tab sticks out past the panel, which it joins along its own foot', async () => {
+    const { context, page } = await open('picker=1');
+    try {
+      await dashboard(page).getByTestId('dashboard-header').getByRole('button', { name: 'Language' }).click();
+      const popup = page.getByRole('dialog', { name: 'Language' });
+      await popup.getByText('Language:').waitFor();
+      await page.waitForTimeout(300);
+      const button = (await popup.getByRole('button', { name: 'Close language' }).boundingBox())!;
+      const tabLeft = button.x - 8;
+      const tabFoot = button.y + button.height + 8;
+      expect(tabLeft).toBeLessThan(32);
+      await page.screenshot({ path: 'test-results/language-picker-left.png' });
+      // Inside the tab, left of the panel: the popup's own surface, which keeps it open.
+      await page.mouse.click(tabLeft + 3, tabFoot - 4);
+      await page.waitForTimeout(200);
+      expect(await popup.count()).toBe(1);
+      // Just below the tab's foot, left of the panel: outside the outline, so the tap closes the popup.
+      await page.mouse.click(tabLeft + 3, tabFoot + 12);
+      await expect.poll(() => popup.count()).toBe(0);
     } finally {
       await context.close();
     }

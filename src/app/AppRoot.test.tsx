@@ -7,10 +7,12 @@ import { FakeErrorReporter } from '../platform/errorReport/ErrorReporter';
 import { overridePlatform } from '../platform/registry';
 import { pageConfigFor } from '../shell/buildPage';
 import { AudioPlayerActivityConfig } from '../config/activityConfig';
+import { AppConfig } from '../config/AppConfig';
 import { PingServiceConfig } from '../config/services';
 import { FakeLifecycle } from '../platform/lifecycle/Lifecycle';
 import { createPingService } from '../monetization/ping/PingService';
 import * as gamification from '../monetization/gamification/GamificationCubit';
+import * as rating from '../monetization/rating/scheduleRatingPrompt';
 import { AppRoot, routeTableFor } from './AppRoot';
 import type { Navigator } from './navigator/Navigator';
 
@@ -103,6 +105,31 @@ describe('AppRoot and the cross-promotion', () => {
     expect(closed.mock.calls).toEqual([[cubit]]);
     expect(cubit.isClosed).toBe(true);
     expect(cubit.refreshTimer.portSubscription).toBeUndefined();
+  });
+});
+
+describe('AppRoot and the rating prompt', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts the rating component once, when its state is made, before its providers and application are built', async () => {
+    const started = vi.spyOn(rating, 'startRatingPrompt');
+    const provided = vi.spyOn(gamification, 'createGamificationCubit');
+    const asked = vi.spyOn(rating, 'scheduleRatingPrompt');
+    const navigatorMade = vi.fn();
+    const config = generatedAppConfig();
+    const { rerender, unmount } = render(<AppRoot config={config} preferredLocales={['en-US']} onNavigator={navigatorMade} />);
+    expect(started.mock.calls).toEqual([[config]]);
+    const [start] = started.mock.invocationCallOrder;
+    expect(start).toBeLessThan(provided.mock.invocationCallOrder[0]);
+    expect(start).toBeLessThan(navigatorMade.mock.invocationCallOrder[0]);
+    // Builds with another locale and with another configuration record build the providers and the
+    // application again over the same root state.
+    rerender(<AppRoot config={config} preferredLocales={['ar-EG']} onNavigator={navigatorMade} />);
+    rerender(<AppRoot config={new AppConfig({ ...config })} preferredLocales={['ar-EG']} onNavigator={navigatorMade} />);
+    await screen.findByRole('main', { name: 'Dashboard page' });
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(started).toHaveBeenCalledTimes(1);
+    unmount();
   });
 });
 

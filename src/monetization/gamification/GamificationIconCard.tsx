@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../app/colour';
 import { useNavigator } from '../../app/navigator/NavigatorView';
@@ -23,17 +23,6 @@ export function GamificationIconCard({ icon }: { icon: GamificationIcon }): Reac
   };
   const theme = argbToCss(icon.themeColor);
   const tint = argbToCss(icon.iconColor);
-  const image = cssUrl(icon.imageUrl);
-  const mask: CSSProperties = {
-    maskImage: image,
-    WebkitMaskImage: image,
-    maskSize: 'contain',
-    WebkitMaskSize: 'contain',
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
-  };
   const round = (
     <ButtonBase
       aria-label={icon.title}
@@ -53,8 +42,7 @@ export function GamificationIconCard({ icon }: { icon: GamificationIcon }): Reac
           justifyContent: 'center',
         }}
       >
-        {/* The image's shape in the icon colour, as a tinted network image. */}
-        <span data-promotion-image="" style={{ width: 50, height: 50, background: tint, ...mask }} />
+        <PromotionImage key={icon.imageUrl} imageUrl={icon.imageUrl} tint={tint} />
       </span>
     </ButtonBase>
   );
@@ -90,5 +78,39 @@ export function GamificationIconCard({ icon }: { icon: GamificationIcon }): Reac
       {onLeft ? round : bubble}
       {onLeft ? bubble : round}
     </div>
+  );
+}
+
+const imageSize = 50;
+
+/**
+ * The image's shape in the icon colour, drawn as a CSS mask. A mask image from another origin is
+ * fetched in CORS mode and stays empty where its host sends no CORS headers, so a CORS probe of
+ * the same address decides first: where it fails, the image shows as it is, untinted.
+ */
+function PromotionImage({ imageUrl, tint }: { imageUrl: string; tint: string }): ReactNode {
+  // Unknown until the probe answers; a readable image is masked at once, so it shows without delay.
+  const [readable, setReadable] = useState<boolean | undefined>(undefined);
+  if (readable === false) {
+    return <img data-promotion-image="plain" src={imageUrl} alt="" width={imageSize} height={imageSize} style={{ objectFit: 'contain' }} />;
+  }
+  const image = cssUrl(imageUrl);
+  const mask: CSSProperties = {
+    maskImage: image,
+    WebkitMaskImage: image,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+  return (
+    <>
+      <span data-promotion-image="tinted" style={{ width: imageSize, height: imageSize, background: tint, ...mask }} />
+      {readable === undefined && (
+        <img hidden alt="" crossOrigin="anonymous" src={imageUrl} onLoad={() => setReadable(true)} onError={() => setReadable(false)} />
+      )}
+    </>
   );
 }

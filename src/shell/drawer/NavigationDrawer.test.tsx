@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { activityNavigator, type NavigationListener } from '../../app/ActivityNavigator';
 import { AudioPlayerActivityConfig, DashboardActivityConfig, type ActivityConfig } from '../../config/activityConfig';
@@ -20,7 +21,10 @@ import type { TextStyle } from '../../config/styles';
 import { renderPage, stubResizeObserver } from '../../test/renderPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { PageScaffold } from '../frame/PageScaffold';
+import { englishUnitedStates, muiLocalizationFor, supportedLocalesFor, textDirection } from '../../app/locale';
+import type { AppLocale } from '../../app/LocaleContext';
 import { buildDrawerTheme } from './buildDrawerTheme';
+import { DrawerDivider } from './DrawerDivider';
 
 beforeAll(async () => {
   // The drawer loads on first opening; load it once here, not inside a test's wait.
@@ -78,7 +82,8 @@ describe('NavigationDrawer', () => {
     renderDrawerPage();
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const panel = await drawer();
-    expect(panel.getByRole('heading', { name: 'Header Title' })).toBeTruthy();
+    // In the page's primary title style, spaced as the English-like 2018 typography sets it.
+    expect(getComputedStyle(panel.getByRole('heading', { name: 'Header Title' })).letterSpacing).toBe('0.15px');
     // The icon glyphs are private-use characters, hidden from readers.
     const rows = panel.getAllByRole('button').map((b) => b.textContent!.replace(/[\uE000-\uF8FF]/g, ''));
     expect(rows).toEqual([...menuTitles, 'About']);
@@ -88,7 +93,10 @@ describe('NavigationDrawer', () => {
     expect(separators).toHaveLength(2);
     const configured = getComputedStyle(separators[0]);
     expect([configured.height, configured.paddingLeft, configured.paddingRight]).toEqual(['10px', '15px', '15px']);
-    expect(getComputedStyle(separators[1]).borderBottomWidth).toBe('0.4px');
+    // The line above About: 0.4 thick, without indent, in the divider style's space of 15.
+    const aboveAbout = getComputedStyle(separators[1]);
+    expect([aboveAbout.height, aboveAbout.paddingLeft, aboveAbout.paddingRight]).toEqual(['15px', '0px', '0px']);
+    expect(getComputedStyle(separators[1].firstElementChild!).borderBottomWidth).toBe('0.4px');
     // The entries draw their configured icons from the icon font.
     expect(panel.getAllByText((_t, el) => el?.getAttribute('data-icon') === 'FontAwesome5_Solid:f001')).toHaveLength(1);
   });
@@ -142,13 +150,56 @@ describe('NavigationDrawer', () => {
   });
 });
 
+/** The app's locale for a device language, by the locale rule. */
+function appLocaleFor(tag: string): AppLocale {
+  const [locale] = supportedLocalesFor([tag]);
+  return { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+}
+const english = appLocaleFor(englishUnitedStates.tag);
+
 describe('buildDrawerTheme', () => {
+  // The configured styles set family, size and weight; the 2018 geometry of the script adds the spacing.
+  type SpacingCase = [device: string, subtitle1: string, button: string, headerTitle: string];
+  it.each<SpacingCase>([
+    ['en-US', '0.15px', '1.25px', '0.15px'],
+    ['de-DE', '0.15px', '1.25px', '0.15px'],
+    ['iw-IL', '0.15px', '1.25px', '0.15px'],
+    ['ar-EG', 'normal', 'normal', 'normal'],
+    ['fa-IR', 'normal', 'normal', 'normal'],
+    ['ur-PK', 'normal', 'normal', 'normal'],
+  ])('device language %s: letters spaced as the 2018 typography of its script sets them', (device, subtitle1, button, headerTitle) => {
+    const pageTheme = audioPlayerActivity().theme!;
+    const drawerTheme = buildDrawerTheme(pageTheme, appLocaleFor(device));
+    const { typography } = drawerTheme.theme;
+    expect([typography.subtitle1.letterSpacing, typography.button.letterSpacing, drawerTheme.headerTitle.letterSpacing]).toEqual([
+      subtitle1,
+      button,
+      headerTitle,
+    ]);
+    // Size and weight stay the page's own.
+    const style = pageTheme.textTheme.style('subtitle1');
+    expect([typography.subtitle1.fontSize, typography.subtitle1.fontWeight]).toEqual([`${style.fontSize}px`, style.fontWeight]);
+  });
+
   it('takes the page theme\'s text styles in the scheme\'s text colour and dividers at 24 %', () => {
-    const { theme, icon } = buildDrawerTheme(audioPlayerActivity().theme!, 'ltr');
+    const { theme, icon } = buildDrawerTheme(audioPlayerActivity().theme!, english);
     expect(theme.typography.subtitle1.fontFamily).toContain('Roboto');
     expect(theme.typography.subtitle1.color).toBe('rgb(63, 58, 58)');
     expect(theme.palette.divider).toBe('rgba(63, 58, 58, 0.24)');
     expect(icon.size).toBe(20);
+  });
+
+  it('its divider style: a line 0.75 thick in a space of 15, in the scheme\'s text colour at 24 %', () => {
+    const { theme, divider } = buildDrawerTheme(audioPlayerActivity().theme!, english);
+    render(
+      <ThemeProvider theme={theme}>
+        <DrawerDivider style={divider} />
+      </ThemeProvider>,
+    );
+    const box = screen.getByRole('separator');
+    expect(getComputedStyle(box).height).toBe('15px');
+    const line = getComputedStyle(box.firstElementChild!);
+    expect([line.borderBottomWidth, line.borderBottomColor]).toEqual(['0.75px', 'rgba(63, 58, 58, 0.24)']);
   });
 
   it('cannot theme the drawer from a page theme that lacks a style it uses', () => {
@@ -156,6 +207,6 @@ describe('buildDrawerTheme', () => {
     const styles = { ...base.textTheme.styles } as Record<string, TextStyle | undefined>;
     delete styles.caption;
     const theme = new ThemeConfig({ ...base, textTheme: new TextThemeConfig(styles as TextThemeConfig['styles']) });
-    expect(() => buildDrawerTheme(theme, 'ltr')).toThrow('"caption"');
+    expect(() => buildDrawerTheme(theme, english)).toThrow('"caption"');
   });
 });

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -12,13 +11,13 @@ import InfoIcon from '@mui/icons-material/Info';
 import { activityNavigator } from '../../app/ActivityNavigator';
 import { useAppLocale } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/NavigatorView';
-import { textStyleCss } from '../../app/theme';
-import type { ActivityMenuItem, MenuDividerItem, MenuEntry, NavigationMenuConfig, ScrollPosition } from '../../config/menu';
+import type { ActivityMenuItem, MenuEntry, NavigationMenuConfig, ScrollPosition } from '../../config/menu';
 import type { ThemeConfig } from '../../config/theme';
 import { FontIcon } from '../../platform/icons/FontIcon';
 import { backgroundDecoration } from '../frame/backgroundDecoration';
 import { MenuLabel } from '../views/MenuLabel';
-import { buildDrawerTheme, headerSubtitleRole, headerTitleRole, type DrawerIconStyle } from './buildDrawerTheme';
+import { buildDrawerTheme, type DrawerDividerStyle, type DrawerIconStyle, type DrawerTheme } from './buildDrawerTheme';
+import { DrawerDivider } from './DrawerDivider';
 
 /** Flutter's standard drawer width, in CSS pixels. */
 const drawerWidth = 304;
@@ -37,8 +36,9 @@ export interface NavigationDrawerProps {
  */
 export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): ReactNode {
   const navigator = useNavigator();
-  const { direction, localization } = useAppLocale();
-  const { theme, icon } = useMemo(() => buildDrawerTheme(pageTheme, direction, localization), [pageTheme, direction, localization]);
+  const appLocale = useAppLocale();
+  const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme, appLocale), [pageTheme, appLocale]);
+  const { theme, icon, divider } = drawerTheme;
   return (
     <ThemeProvider theme={theme}>
       <Drawer
@@ -52,9 +52,10 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
         }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
-          <DrawerHeader menu={menu} pageTheme={pageTheme} />
-          <MenuEntries menu={menu} icon={icon} />
-          <Divider sx={{ borderBottomWidth: 0.4, flex: 'none' }} />
+          <DrawerHeader menu={menu} pageTheme={pageTheme} drawerTheme={drawerTheme} />
+          <MenuEntries menu={menu} icon={icon} divider={divider} />
+          {/* A thinner line than the divider style's, in its space. */}
+          <DrawerDivider style={divider} thickness={0.4} />
           <AboutMenuTile icon={icon} />
         </Box>
       </Drawer>
@@ -62,8 +63,7 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
   );
 }
 
-function DrawerHeader({ menu, pageTheme }: NavigationDrawerProps): ReactNode {
-  const primary = pageTheme.primaryTextTheme;
+function DrawerHeader({ menu, pageTheme, drawerTheme }: NavigationDrawerProps & { drawerTheme: DrawerTheme }): ReactNode {
   return (
     <Box
       component="header"
@@ -82,17 +82,22 @@ function DrawerHeader({ menu, pageTheme }: NavigationDrawerProps): ReactNode {
       }}
       style={backgroundDecoration(undefined, pageTheme.colorScheme.primary)}
     >
-      <Typography component="h2" sx={textStyleCss(primary.style(headerTitleRole))}>
+      <Typography component="h2" sx={drawerTheme.headerTitle}>
         {menu.headerTitle}
       </Typography>
-      <Typography component="p" sx={{ ...textStyleCss(primary.style(headerSubtitleRole)), minHeight: '1.43em' }}>
+      <Typography component="p" sx={{ ...drawerTheme.headerSubtitle, minHeight: '1.43em' }}>
         {menu.headerSubtitle}
       </Typography>
     </Box>
   );
 }
 
-function MenuEntries({ menu, icon }: { menu: NavigationMenuConfig; icon: DrawerIconStyle }): ReactNode {
+interface EntryStyles {
+  readonly icon: DrawerIconStyle;
+  readonly divider: DrawerDividerStyle;
+}
+
+function MenuEntries({ menu, icon, divider }: EntryStyles & { menu: NavigationMenuConfig }): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const scroll = menu.menuScroll;
   useLayoutEffect(() => {
@@ -113,7 +118,7 @@ function MenuEntries({ menu, icon }: { menu: NavigationMenuConfig; icon: DrawerI
     >
       <List disablePadding>
         {menu.items.map((entry, index) => (
-          <MenuEntryView key={index} entry={entry} icon={icon} />
+          <MenuEntryView key={index} entry={entry} icon={icon} divider={divider} />
         ))}
       </List>
     </Box>
@@ -125,24 +130,15 @@ function keepOffset(position: ScrollPosition, offset: number): void {
   position.offset = offset;
 }
 
-function MenuEntryView({ entry, icon }: { entry: MenuEntry; icon: DrawerIconStyle }): ReactNode {
+function MenuEntryView({ entry, icon, divider }: EntryStyles & { entry: MenuEntry }): ReactNode {
   switch (entry.kind) {
     case 'activity':
       return <ActivityMenuRow item={entry} icon={icon} />;
     case 'divider':
-      return <MenuDivider divider={entry} />;
+      return <DrawerDivider style={divider} height={entry.height} thickness={entry.thickness} indent={entry.indent} />;
     case 'label':
       return <MenuLabel label={entry.label} />;
   }
-}
-
-/** A divider entry: a box `height` high with a line of `thickness`, inset `indent` at both ends. */
-function MenuDivider({ divider }: { divider: MenuDividerItem }): ReactNode {
-  return (
-    <Box role="separator" sx={{ height: divider.height, display: 'flex', alignItems: 'center', px: `${divider.indent}px` }}>
-      <Box sx={{ flex: 1, height: 0, borderBottom: `${divider.thickness}px solid`, borderColor: 'divider' }} />
-    </Box>
-  );
 }
 
 function leadingBox(icon: DrawerIconStyle) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../../app/AppConfigContext';
@@ -151,6 +151,28 @@ describe('GamificationIconCard', () => {
     const ring = image.parentElement!;
     expect(ring.style).toMatchObject({ width: '75px', height: '75px', borderRadius: '39px', border: '3px solid rgb(255, 255, 255)' });
     expect(within(icon()!).getByText(iconJson.title).style).toMatchObject({ fontWeight: '700', fontSize: '16px' });
+  });
+
+  // A mask image is fetched in CORS mode: a probe of the same address decides whether it can show.
+  type ProbeCase = [answer: 'load' | 'error', shown: 'tinted' | 'plain'];
+  it.each<ProbeCase>([
+    ['load', 'tinted'],
+    ['error', 'plain'],
+  ])('a CORS probe of the image that ends in %s shows it %s', async (answer, shown) => {
+    await showPages(promotion(iconJson, { activityPaths: [audioRoute] }));
+    const ring = within(icon()!).getByRole('button', { name: iconJson.title }).firstElementChild!;
+    const probe = ring.querySelector<HTMLImageElement>('img[crossorigin="anonymous"]')!;
+    expect([probe.hidden, probe.getAttribute('src')]).toEqual([true, iconJson.imageUrl]);
+    // The tinted form shows while the probe runs, so a readable image appears without delay.
+    expect(ring.querySelector('[data-promotion-image]')!.getAttribute('data-promotion-image')).toBe('tinted');
+    fireEvent[answer](probe);
+    const images = ring.querySelectorAll<HTMLElement>('[data-promotion-image]');
+    expect(Array.from(images, (image) => image.getAttribute('data-promotion-image'))).toEqual([shown]);
+    expect(ring.querySelector('img[crossorigin]')).toBeNull();
+    if (shown === 'plain') {
+      const plain = images[0] as HTMLImageElement;
+      expect([plain.getAttribute('src'), plain.width, plain.height, plain.alt]).toEqual([iconJson.imageUrl, 50, 50, '']);
+    }
   });
 
   it('tapping the icon hides the promotion and opens its page', async () => {

@@ -168,9 +168,21 @@ describe('languagePopupOutline', () => {
     expect(p).toContain('34,320');
   });
 
-  it('a button at the start edge joins the panel\'s left side the same way', () => {
-    const p = points(languagePopupOutline({ anchorX: 16, anchorY: 60, anchorWidth: 60, anchorHeight: 40, width: 412, height: 800 }));
-    expect(p.slice(-2)).toEqual(['32,318', '8,68']);
+  type LeftCase = [what: string, anchorX: number, tail: string[]];
+  it.each<LeftCase>([
+    // Up the panel's left side to y 68, out along y 68 to the tab's lower left corner, then up the tab.
+    ['sticks out past the panel and joins its left side along the tab\'s foot', 16, ['34,320', '32,318', '32,70', '30,68', '10,68', '8,66']],
+    // Flush with the panel: one straight left side from the foot to the tab's top.
+    ['lines up with the panel and runs straight up its side', 40, ['378,320', '34,320', '32,318']],
+    // Only 2 out: the two cuts share the short run instead of crossing.
+    ['sticks out by 2, its corners cut by half that', 38, ['34,320', '32,318', '32,69', '31,68', '31,68', '30,67']],
+  ])('a button near the left edge: the tab %s', (_what, anchorX, tail) => {
+    const steps = languagePopupOutline({ anchorX, anchorY: 60, anchorWidth: 60, anchorHeight: 40, width: 412, height: 800 });
+    const p = points(steps);
+    expect(p.slice(-tail.length)).toEqual(tail);
+    // The outline closes up the tab's left edge to where it started.
+    expect(p[0]).toBe(`${anchorX - 8},14`);
+    expect(steps.at(-1)).toEqual(['Z']);
   });
 
   type FootCase = [height: number, foot: number];

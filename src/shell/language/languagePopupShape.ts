@@ -27,7 +27,8 @@ const panelFoot = 320;
 /**
  * The popup's outline: a tab around the picker button joined to a panel below it that keeps 32
  * from both sides and ends at 320 at most, every corner cut by a curve. Where the tab reaches past
- * a side of the panel, the outline runs straight from the tab's lower corner to that side's foot.
+ * the panel's right side, the outline runs straight from the tab's lower right corner to that side's
+ * foot; on the left the tab simply sticks out, joined to the panel's side along the tab's foot.
  */
 export function languagePopupOutline(g: PopupGeometry): OutlineStep[] {
   const tabLeft = g.anchorX - tabClearance;
@@ -37,6 +38,9 @@ export function languagePopupOutline(g: PopupGeometry): OutlineStep[] {
   const panelLeft = panelInset;
   const panelRight = g.width - panelInset;
   const foot = Math.min(g.height, panelFoot);
+  // The two cuts of a short run along the join must not cross.
+  const rightCut = Math.min(cut, (panelRight - tabRight) / 2);
+  const leftCut = Math.min(cut, Math.abs(tabLeft - panelLeft) / 2);
 
   const steps: OutlineStep[] = [
     ['M', tabLeft, tabTop + cut],
@@ -46,10 +50,10 @@ export function languagePopupOutline(g: PopupGeometry): OutlineStep[] {
   ];
   if (tabRight < panelRight) {
     steps.push(
-      ['L', tabRight, join - cut],
-      ['Q', tabRight, join, tabRight + cut, join],
-      ['L', panelRight - cut, join],
-      ['Q', panelRight, join, panelRight, join + cut],
+      ['L', tabRight, join - rightCut],
+      ['Q', tabRight, join, tabRight + rightCut, join],
+      ['L', panelRight - rightCut, join],
+      ['Q', panelRight, join, panelRight, join + rightCut],
       ['L', panelRight, foot - cut],
     );
   } else {
@@ -58,13 +62,18 @@ export function languagePopupOutline(g: PopupGeometry): OutlineStep[] {
   steps.push(['Q', panelRight, foot, panelRight - cut, foot], ['L', panelLeft + cut, foot], ['Q', panelLeft, foot, panelLeft, foot - cut]);
   if (tabLeft > panelLeft) {
     steps.push(
-      ['L', panelLeft, join + cut],
-      ['Q', panelLeft, join, panelLeft + cut, join],
-      ['L', tabLeft - cut, join],
-      ['Q', tabLeft, join, tabLeft, join - cut],
+      ['L', panelLeft, join + leftCut],
+      ['Q', panelLeft, join, panelLeft + leftCut, join],
+      ['L', tabLeft - leftCut, join],
+      ['Q', tabLeft, join, tabLeft, join - leftCut],
     );
-  } else {
-    steps.push(['L', tabLeft, join]);
+  } else if (tabLeft < panelLeft) {
+    steps.push(
+      ['L', panelLeft, join + leftCut],
+      ['Q', panelLeft, join, panelLeft - leftCut, join],
+      ['L', tabLeft + leftCut, join],
+      ['Q', tabLeft, join, tabLeft, join - leftCut],
+    );
   }
   steps.push(['Z']);
   return steps;
