@@ -185,10 +185,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.listenPlaying();
     await this.restartCoverArt();
     await this.listenPositionAndDuration();
-    // A failure of the running playback must still show after the page was opened again; the one
-    // that the stream replays was shown on the page that was open then.
-    this.listenHandlerErrors(true);
     this.update({ isActive: true });
+    // After the page is active, so that a failure that came while no page was open shows on it.
+    this.listenHandlerErrors();
   }
 
   /**
@@ -263,21 +262,19 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.updatePosition(position);
   }
 
-  private listenHandlerErrors(skipReplayed = false): void {
+  private listenHandlerErrors(): void {
     const handler = this.handlerToFollow();
-    if (handler === null) return;
+    const holder = this.holder;
+    if (handler === null || holder === null) return;
     this.handlerErrorSubscription?.unsubscribe();
-    // The stream hands its latest error over during subscribe itself.
-    let subscribing = skipReplayed;
     this.handlerErrorSubscription = handler.errorStream.subscribe((error) => {
-      // Handed back even when not shown: a failure that came while no page was open must not keep
-      // the handler from reporting the next one.
+      // The stream replays its latest error on subscribe: one that a state holder before this one
+      // (or this one, re-attaching) already showed and handed back stays as it was.
+      if (!holder.takeError(error)) return;
       void this.handler?.runCommand('handleError', { error });
-      if (subscribing) return;
       // Every failure of the handler leaves its player paused.
       this.update({ playerStatus: ActivePlayerStatus.error, lastError: error, isPlaying: false });
     });
-    subscribing = false;
   }
 
   /** Pauses on the first item once a queue that does not repeat reaches the end of its last item. */
