@@ -48,8 +48,6 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   protected readonly artworkReader: ArtworkReader;
   protected holder: AudioHandlerHolder | null = null;
   protected endOfQueueReached = false;
-  /** The running handler sits on an item that failed, keeping its place there. */
-  private waitsOnFailedItem = false;
   private activitySubscription: (() => void) | null = null;
   private nowPlayingSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
@@ -114,7 +112,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const state = this.state;
     // After a failed item the handler is idle but keeps its place (and a seek made since), which a
     // restart would lose; playing loads the item again from there.
-    if (state.isActive && (state.processingState !== 'idle' || this.waitsOnFailedItem)) {
+    if (state.isActive && (state.processingState !== 'idle' || state.waitsOnFailedItem)) {
       await this.play();
       return;
     }
@@ -138,6 +136,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       currentIndex: index,
       speed: 1.0,
       queue: list,
+      waitsOnFailedItem: false,
     });
     await this.startAudioHandler(routePath, index, list);
   }
@@ -215,12 +214,15 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private onNowPlaying(snapshot: PlayerSnapshot): void {
     const playback = snapshot.playbackState;
-    this.waitsOnFailedItem = playback.processingState === 'idle' && playback.errorCode !== undefined && playback.errorCode !== null;
+    const waitsOnFailedItem = playback.processingState === 'idle' && playback.errorCode !== undefined && playback.errorCode !== null;
     const item = snapshot.item;
-    if (item === null) return;
-    const i = snapshot.queue.indexOf(item);
-    if (i < 0) return;
+    const i = item === null ? -1 : snapshot.queue.indexOf(item);
+    if (item === null || i < 0) {
+      this.update({ waitsOnFailedItem });
+      return;
+    }
     this.update({
+      waitsOnFailedItem,
       processingState: snapshot.playbackState.processingState,
       queue: snapshot.queue,
       currentItem: item,
