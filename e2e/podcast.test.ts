@@ -126,6 +126,20 @@ describe('podcast', async () => {
       await (await popup).close();
       expect(await page.evaluate(() => window.__launchedUrls)).toEqual([`${publisherOrigin}/quran/page2.html`]);
       expect(new URL(page.url()).pathname).toBe(podcastRoute);
+      // A middle click and Enter go the same way, not to a tab of the browser's own.
+      type Case = [how: string, activate: () => Promise<void>];
+      const ways: Case[] = [
+        ['middle click', () => local.click({ button: 'middle' })],
+        ['Enter', () => local.press('Enter')],
+        ['Shift+Enter', () => local.press('Shift+Enter')],
+      ];
+      for (const [, activate] of ways) {
+        const opened = context.waitForEvent('page');
+        await activate();
+        await (await opened).close();
+      }
+      expect(await page.evaluate(() => window.__launchedUrls)).toHaveLength(1 + ways.length);
+      expect(new URL(page.url()).pathname).toBe(podcastRoute);
     } finally {
       await context.close();
     }
