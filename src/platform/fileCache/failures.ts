@@ -1,20 +1,15 @@
+import { isSocketFailure, isTimeout, SocketError } from '../http/failures';
 import { HttpStatusError } from './FileCache';
 
-/** The time limit of a download ran out (`AbortSignal.timeout`). */
-export function isTimeout(error: unknown): boolean {
-  return errorName(error) === 'TimeoutError';
-}
+// One sorting for every failed request: a socket failure of the cache is one to the feed and the
+// player too, and neither an HTTP status nor a time-out is one.
+export { isSocketFailure, isTimeout, SocketError };
 
 // DOMException is not an Error subclass everywhere, so failures are told apart by name.
 function errorName(error: unknown): string | null {
   if (error === null || typeof error !== 'object' || !('name' in error)) return null;
   const name = (error as { name: unknown }).name;
   return typeof name === 'string' ? name : null;
-}
-
-/** The host could not be reached, or the connection broke: what fetch reports as a TypeError. */
-export function isSocketFailure(error: unknown): boolean {
-  return error instanceof TypeError;
 }
 
 /**
@@ -67,7 +62,7 @@ export function fromWire(failure: WireFailure): Error {
     case 'timeout':
       return new DOMException(failure.message, 'TimeoutError');
     case 'socket':
-      return new TypeError(failure.message);
+      return new SocketError(failure.message);
     case 'other': {
       const error = new Error(failure.message);
       error.name = failure.name;
