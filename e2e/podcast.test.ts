@@ -157,6 +157,27 @@ describe('podcast', async () => {
     }
   });
 
+  it('episode artwork from a host without CORS headers shows, loaded by the image itself', async () => {
+    const { context, page } = await openPage(browser, '/');
+    try {
+      const picture = `${publisherOrigin}/nocors/feeds/images/episode-02.jpg`;
+      await context.route(feedUrl, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text()).replace(`${publisherOrigin}/feeds/images/episode-02.jpg`, picture);
+        await route.fulfill({ response: answer, body });
+      });
+      await page.goto(appOrigin + podcastRoute);
+      await listed(page);
+      await openEpisode(page, 1);
+      const artwork = episodePage(page).getByTestId('episode-artwork').locator('img');
+      await expect.poll(() => artwork.getAttribute('src'), { timeout: 10_000 }).toBe(picture);
+      await expect.poll(() => artwork.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, getComputedStyle(img).opacity]), { timeout: 10_000 }).toEqual([true, '1']);
+      await page.screenshot({ path: '/tmp/fixa-nocors-artwork.png' });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('an enclosure the file cache holds plays from the stored copy', async () => {
     // The file cache's own page, on the app's origin, so that what it stores the app finds.
     await buildHarness('filecache.html', '__podcast_cache', { publicDir: false });
