@@ -72,7 +72,10 @@ describe('WorkerFileCache', () => {
     const timeout = await failure('https://x.example/timeout');
     expect([timeout?.name, timeout?.message]).toEqual(['TimeoutError', 'signal timed out']);
     expect(await failure('https://x.example/offline')).toBeInstanceOf(TypeError);
-    for (const url of ['https://x.example/offline', 'https://x.example/cut']) expect(isSocketFailure(await failure(url))).toBe(true);
+    // Both are socket failures by the one rule; fetch's own keeps its name.
+    const offline = await failure('https://x.example/offline');
+    const cut = await failure('https://x.example/cut');
+    expect([offline?.name, isSocketFailure(offline), cut?.name, isSocketFailure(cut)]).toEqual(['TypeError', true, 'SocketError', true]);
     expect(isSocketFailure(await failure('https://x.example/timeout'))).toBe(false);
     const status = await failure('https://x.example/missing');
     expect(status).toBeInstanceOf(HttpStatusError);

@@ -44,13 +44,13 @@ export function isCorruptIndex(error: unknown): boolean {
 export type WireFailure =
   | { kind: 'http'; status: number; statusText: string; url: string }
   | { kind: 'timeout'; message: string }
-  | { kind: 'socket'; message: string }
+  | { kind: 'socket'; name: string; message: string }
   | { kind: 'other'; name: string; message: string };
 
 export function toWire(error: unknown): WireFailure {
   if (error instanceof HttpStatusError) return { kind: 'http', status: error.status, statusText: error.statusText, url: error.url };
   if (isTimeout(error)) return { kind: 'timeout', message: String((error as { message?: unknown }).message ?? '') };
-  if (isSocketFailure(error)) return { kind: 'socket', message: (error as Error).message };
+  if (isSocketFailure(error)) return { kind: 'socket', name: (error as Error).name, message: (error as Error).message };
   if (error instanceof Error) return { kind: 'other', name: error.name, message: error.message };
   return { kind: 'other', name: 'Error', message: String(error) };
 }
@@ -62,7 +62,9 @@ export function fromWire(failure: WireFailure): Error {
     case 'timeout':
       return new DOMException(failure.message, 'TimeoutError');
     case 'socket':
-      return new SocketError(failure.message);
+      // Fetch's own failure keeps its kind and its message, by which it is sorted; any other
+      // socket failure comes back as the cache's own.
+      return failure.name === 'TypeError' ? new TypeError(failure.message) : new SocketError(failure.message);
     case 'other': {
       const error = new Error(failure.message);
       error.name = failure.name;
