@@ -318,6 +318,10 @@ describe('audio player page', async () => {
       // player waits there, and the next track plays.
       expect(await p.titleBlock.textContent()).toContain(title(5));
       await p.audio.getByRole('button', { name: 'Play' }).waitFor();
+      // Waiting on the failed track is no load: the play control stands without a spinning ring.
+      await p.audio.getByTestId('ring-full').waitFor();
+      expect(await p.audio.getByTestId('ring-spinning').count()).toBe(0);
+      await p.page.screenshot({ path: 'test-results/audio-player-2-failed-track.png' });
       await p.audio.getByRole('button', { name: 'Next' }).click();
       await expect.poll(() => p.titleBlock.textContent()).toContain(title(6));
       await p.audio.getByRole('button', { name: 'Play' }).click();

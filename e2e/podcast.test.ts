@@ -126,6 +126,20 @@ describe('podcast', async () => {
       await (await popup).close();
       expect(await page.evaluate(() => window.__launchedUrls)).toEqual([`${publisherOrigin}/quran/page2.html`]);
       expect(new URL(page.url()).pathname).toBe(podcastRoute);
+      // A middle click and Enter go the same way, not to a tab of the browser's own.
+      type Case = [how: string, activate: () => Promise<void>];
+      const ways: Case[] = [
+        ['middle click', () => local.click({ button: 'middle' })],
+        ['Enter', () => local.press('Enter')],
+        ['Shift+Enter', () => local.press('Shift+Enter')],
+      ];
+      for (const [, activate] of ways) {
+        const opened = context.waitForEvent('page');
+        await activate();
+        await (await opened).close();
+      }
+      expect(await page.evaluate(() => window.__launchedUrls)).toHaveLength(1 + ways.length);
+      expect(new URL(page.url()).pathname).toBe(podcastRoute);
     } finally {
       await context.close();
     }
@@ -138,6 +152,27 @@ describe('podcast', async () => {
       await playing(page);
       expect((await media(page))!.src).toBe(`${publisherOrigin}/nocors/episodes/episode-05.mp3`);
       await expect.poll(() => sessionMetadata(page).then((m) => m?.title)).toBe(titles[4]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('episode artwork from a host without CORS headers shows, loaded by the image itself', async () => {
+    const { context, page } = await openPage(browser, '/');
+    try {
+      const picture = `${publisherOrigin}/nocors/feeds/images/episode-02.jpg`;
+      await context.route(feedUrl, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text()).replace(`${publisherOrigin}/feeds/images/episode-02.jpg`, picture);
+        await route.fulfill({ response: answer, body });
+      });
+      await page.goto(appOrigin + podcastRoute);
+      await listed(page);
+      await openEpisode(page, 1);
+      const artwork = episodePage(page).getByTestId('episode-artwork').locator('img');
+      await expect.poll(() => artwork.getAttribute('src'), { timeout: 10_000 }).toBe(picture);
+      await expect.poll(() => artwork.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, getComputedStyle(img).opacity]), { timeout: 10_000 }).toEqual([true, '1']);
+      await page.screenshot({ path: '/tmp/fixa-nocors-artwork.png' });
     } finally {
       await context.close();
     }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpStatusError, type CachedFile } from '../platform/fileCache/FileCache';
+import { MemoryFileCache } from '../platform/fileCache/MemoryFileCache';
 import { clearDevLog, devLogLines, restoreDebugPrint, setDebugPrint } from '../platform/log/log';
 import { PodcastCubit } from './PodcastCubit';
 import { FEED_DOWNLOAD_TIMEOUT_MS, PodcastRepository } from './PodcastRepository';
@@ -80,6 +81,20 @@ describe('loadPodcast', () => {
     expect(cache.lookups).toEqual(looksInStore ? [url] : []);
     if (printedText === null) expect(printed).toEqual([]);
     else expect(printed).toEqual([expect.stringContaining(printedText)]);
+  });
+
+  it('takes a download cut off before its Content-Length for a socket failure: the stored copy, else the network error', async () => {
+    const cutOff = async () => new Response(goodFeed.slice(0, 40), { headers: { 'content-length': String(goodFeed.length) } });
+    const withCopy = new MemoryFileCache({ fetch: cutOff });
+    await withCopy.seed(url, storedFeed);
+    const shown = new PodcastCubit(new PodcastRepository(withCopy), url);
+    await shown.loadPodcast();
+    expect(shown.state instanceof PodcastLoaded && shown.state.podcast.title).toBe('Stored');
+    const withoutCopy = new PodcastCubit(new PodcastRepository(new MemoryFileCache({ fetch: cutOff })), url);
+    await withoutCopy.loadPodcast();
+    expect(texts(withoutCopy.state)).toEqual(['Network error', 'Failed to download podcast.']);
+    expect(devLogLines()).toEqual(["Couldn't get podcast from cache"]);
+    expect(printed).toEqual([]);
   });
 
   it('tells the developer log when neither the network nor the store has the feed', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom's XML parser is as strict as the browsers' (happy-dom's takes a bare "&" and rejects CDATA);
-// the same cases run in Chromium in e2e/feed-reading.test.ts.
+// the same cases run in Chromium in e2e/feed.test.ts.
 import { describe, expect, it } from 'vitest';
 import { readXml, type XmlElement } from '../platform/markup/readXml';
 import { FeedFormatError, fromXml } from './parseFeed';

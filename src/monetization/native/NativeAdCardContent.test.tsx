@@ -95,6 +95,15 @@ describe('native-ad card', () => {
     expect(sdk.nativeAds[0].disposed).toBe(false);
   });
 
+  it('the placeholder draws the material icon 0xE139, cancel, over its text', () => {
+    show();
+    firstFrame();
+    act(() => sdk.nativeAds[0].emitFailed());
+    const icon = placeholder()!.parentElement!.querySelector('[data-icon]');
+    expect(icon?.getAttribute('data-icon')).toBe('MaterialIcons:e139');
+    expect(icon?.querySelector('svg')?.getAttribute('data-testid')).toBe('CancelIcon');
+  });
+
   it('leaving the dashboard frees the ad once; leaving before the first frame asks for none', () => {
     const { unmount } = show();
     firstFrame();

@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { argbToCss } from '../../app/colour';
 import { useAppConfig } from '../../app/AppConfigContext';
 import type { DashboardActivityConfig } from '../../config/activityConfig';
@@ -8,6 +7,7 @@ import type { ColorSchemeConfig } from '../../config/theme';
 import { AdWidget } from '../../platform/ads/AdWidget';
 import { loadedAdsSdk } from '../../platform/ads/loadAdsSdk';
 import { browserFrames, type FrameScheduler } from '../../platform/frames/FrameScheduler';
+import { FontIcon } from '../../platform/icons/FontIcon';
 import { useDisposable, useLatest } from '../../platform/state/lifetime';
 import { getNativeAdManager } from './NativeAdManager';
 import { nativeAdCustomOptions, nativeAdTextColour } from './nativeAdCustomOptions';
@@ -126,8 +126,7 @@ export function AdFailedPlaceholder({ colour }: { colour: string }): ReactNode {
         color: colour,
       }}
     >
-      {/* The material icon 0xE139. */}
-      <BrokenImageIcon />
+      <FontIcon codePoint={0xe139} fontFamily="MaterialIcons" size={24} colour={colour} />
       <span style={{ fontSize: 16 }}>Ad failed to load</span>
     </div>
   );

@@ -32,9 +32,9 @@ export interface FileCache {
   /**
    * Always asks the network (revalidating a stored copy with its ETag) and
    * answers the stored file. Fails with `HttpStatusError` for a non-2xx answer,
-   * a `TimeoutError` DOMException on time-out, and fetch's own TypeError when the
-   * host cannot be reached. A failed or truncated download never replaces the
-   * stored copy.
+   * a `TimeoutError` DOMException on time-out, and a socket failure (fetch's own
+   * TypeError, or a `SocketError` for a body that broke off) when the host cannot
+   * be reached. A failed or truncated download never replaces the stored copy.
    */
   downloadFile(url: string, options?: DownloadOptions): Promise<CachedFile>;
   /** What is stored under `key`, fresh or stale; never goes to the network. */

@@ -6,6 +6,7 @@ import { EntryFileCache } from './EntryFileCache';
 import { HttpStatusError } from './FileCache';
 import { FileCacheCore, type FetchLike } from './FileCacheCore';
 import { SerialAccess } from './IndexAccess';
+import { isSocketFailure, isTimeout } from '../http/failures';
 import { schemaVersion, tableName } from './SqliteIndex';
 import { loadSqlite, memoryDatabase, MemoryIndexFile } from './testing';
 
@@ -291,14 +292,15 @@ describe('a body is stored only whole and with a 2xx status', () => {
 
   type Case = [name: string, answer: () => Answer, failure: (e: unknown) => boolean];
   const cases: Case[] = [
-    ['a body shorter than its Content-Length', truncated, (e) => e instanceof TypeError],
-    ['a connection that breaks during the body', brokenStream, (e) => e instanceof TypeError],
-    ['an unreachable host', () => new TypeError('Failed to fetch'), (e) => e instanceof TypeError],
-    ['a time-out', () => new DOMException('signal timed out', 'TimeoutError'), (e) => (e as Error).name === 'TimeoutError'],
+    // Sorted by the rule that the feed and the player use.
+    ['a body shorter than its Content-Length', truncated, (e) => isSocketFailure(e) && !isTimeout(e)],
+    ['a connection that breaks during the body', brokenStream, (e) => isSocketFailure(e) && !isTimeout(e)],
+    ['an unreachable host', () => new TypeError('Failed to fetch'), (e) => isSocketFailure(e) && !isTimeout(e)],
+    ['a time-out', () => new DOMException('signal timed out', 'TimeoutError'), (e) => isTimeout(e) && !isSocketFailure(e)],
     [
       'an HTTP error status',
       () => new Response('<html>gone</html>', { status: 404, statusText: 'Not Found' }),
-      (e) => e instanceof HttpStatusError && e.status === 404 && e.statusText === 'Not Found' && e.url === feedUrl,
+      (e) => e instanceof HttpStatusError && e.status === 404 && e.statusText === 'Not Found' && e.url === feedUrl && !isSocketFailure(e),
     ],
     ['a 304 for a request that had no ETag', () => new Response(null, { status: 304 }), (e) => e instanceof HttpStatusError && e.status === 304],
   ];

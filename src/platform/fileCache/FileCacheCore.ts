@@ -4,7 +4,7 @@ import type { CacheIndex, CacheRow } from './CacheIndex';
 import { isBodyName, type BodyStore } from './BodyStore';
 import type { IndexAccess } from './IndexAccess';
 import { freshnessOf } from './freshness';
-import { isQuotaFull, isSocketFailure, isTimeout } from './failures';
+import { isQuotaFull, isSocketFailure, isTimeout, SocketError } from './failures';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -311,16 +311,16 @@ async function readWhole(response: Response): Promise<Uint8Array> {
   try {
     body = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    // Fetch fails a body read only by the abort reason or a TypeError; keep that sorting whatever the implementation.
+    // Fetch fails a body read only by the abort reason or a broken connection; keep that sorting whatever the implementation.
     if (isTimeout(error) || isSocketFailure(error) || (error as { name?: unknown })?.name === 'AbortError') throw error;
-    throw new TypeError(`Body of ${response.url} broke off: ${String(error)}`, { cause: error });
+    throw new SocketError(`Body of ${response.url} broke off: ${String(error)}`, { cause: error });
   }
   const declared = response.headers.get('content-length');
   const encoding = response.headers.get('content-encoding');
   const headersVisible = response.type !== 'cors' && response.type !== 'opaque';
   if (headersVisible && declared !== null && /^\d+$/.test(declared.trim()) && (encoding === null || encoding.trim().toLowerCase() === 'identity')) {
     const expected = Number(declared.trim());
-    if (expected !== body.length) throw new TypeError(`Incomplete body from ${response.url}: ${body.length} of ${expected} bytes`);
+    if (expected !== body.length) throw new SocketError(`Incomplete body from ${response.url}: ${body.length} of ${expected} bytes`);
   }
   return body;
 }

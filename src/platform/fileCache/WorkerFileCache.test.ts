@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpStatusError } from './FileCache';
+import { isSocketFailure } from '../http/failures';
 import type { FetchLike } from './FileCacheCore';
 import { createMemoryCore } from './MemoryFileCache';
 import { newBodyName } from './BodyStore';
@@ -35,6 +36,7 @@ const network: FetchLike = async (url) => {
   if (url.endsWith('/timeout')) throw new DOMException('signal timed out', 'TimeoutError');
   if (url.endsWith('/offline')) throw new TypeError('Failed to fetch');
   if (url.endsWith('/missing')) return new Response('', { status: 404, statusText: 'Not Found' });
+  if (url.endsWith('/cut')) return new Response('short', { headers: { 'content-length': '1000' } });
   if (url.endsWith('/private')) return new Response('secret', { headers: { 'cache-control': 'no-store' } });
   return new Response(`body of ${url}`, { headers: { 'content-type': 'text/plain' } });
 };
@@ -70,6 +72,11 @@ describe('WorkerFileCache', () => {
     const timeout = await failure('https://x.example/timeout');
     expect([timeout?.name, timeout?.message]).toEqual(['TimeoutError', 'signal timed out']);
     expect(await failure('https://x.example/offline')).toBeInstanceOf(TypeError);
+    // Both are socket failures by the one rule; fetch's own keeps its name.
+    const offline = await failure('https://x.example/offline');
+    const cut = await failure('https://x.example/cut');
+    expect([offline?.name, isSocketFailure(offline), cut?.name, isSocketFailure(cut)]).toEqual(['TypeError', true, 'SocketError', true]);
+    expect(isSocketFailure(await failure('https://x.example/timeout'))).toBe(false);
     const status = await failure('https://x.example/missing');
     expect(status).toBeInstanceOf(HttpStatusError);
     expect(status).toMatchObject({ status: 404, statusText: 'Not Found', url: 'https://x.example/missing' });

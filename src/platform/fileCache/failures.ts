@@ -1,20 +1,15 @@
+import { isSocketFailure, isTimeout, SocketError } from '../http/failures';
 import { HttpStatusError } from './FileCache';
 
-/** The time limit of a download ran out (`AbortSignal.timeout`). */
-export function isTimeout(error: unknown): boolean {
-  return errorName(error) === 'TimeoutError';
-}
+// One sorting for every failed request: a socket failure of the cache is one to the feed and the
+// player too, and neither an HTTP status nor a time-out is one.
+export { isSocketFailure, isTimeout, SocketError };
 
 // DOMException is not an Error subclass everywhere, so failures are told apart by name.
 function errorName(error: unknown): string | null {
   if (error === null || typeof error !== 'object' || !('name' in error)) return null;
   const name = (error as { name: unknown }).name;
   return typeof name === 'string' ? name : null;
-}
-
-/** The host could not be reached, or the connection broke: what fetch reports as a TypeError. */
-export function isSocketFailure(error: unknown): boolean {
-  return error instanceof TypeError;
 }
 
 /**
@@ -49,13 +44,13 @@ export function isCorruptIndex(error: unknown): boolean {
 export type WireFailure =
   | { kind: 'http'; status: number; statusText: string; url: string }
   | { kind: 'timeout'; message: string }
-  | { kind: 'socket'; message: string }
+  | { kind: 'socket'; name: string; message: string }
   | { kind: 'other'; name: string; message: string };
 
 export function toWire(error: unknown): WireFailure {
   if (error instanceof HttpStatusError) return { kind: 'http', status: error.status, statusText: error.statusText, url: error.url };
   if (isTimeout(error)) return { kind: 'timeout', message: String((error as { message?: unknown }).message ?? '') };
-  if (isSocketFailure(error)) return { kind: 'socket', message: (error as Error).message };
+  if (isSocketFailure(error)) return { kind: 'socket', name: (error as Error).name, message: (error as Error).message };
   if (error instanceof Error) return { kind: 'other', name: error.name, message: error.message };
   return { kind: 'other', name: 'Error', message: String(error) };
 }
@@ -67,7 +62,9 @@ export function fromWire(failure: WireFailure): Error {
     case 'timeout':
       return new DOMException(failure.message, 'TimeoutError');
     case 'socket':
-      return new TypeError(failure.message);
+      // Fetch's own failure keeps its kind and its message, by which it is sorted; any other
+      // socket failure comes back as the cache's own.
+      return failure.name === 'TypeError' ? new TypeError(failure.message) : new SocketError(failure.message);
     case 'other': {
       const error = new Error(failure.message);
       error.name = failure.name;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpStatusError } from '../fileCache/FileCache';
-import { isSocketFailure, isTimeout } from './failures';
+import { isSocketFailure, isTimeout, SocketError } from './failures';
 import { HttpTimeoutError } from './HttpClient';
 
 describe('failure sorting', () => {
@@ -14,6 +14,7 @@ describe('failure sorting', () => {
     ['Firefox: NetworkError when attempting to fetch resource.', new TypeError('NetworkError when attempting to fetch resource.'), false, true],
     ['Safari: Load failed', new TypeError('Load failed'), false, true],
     ['an error named NetworkError', Object.assign(new Error('offline'), { name: 'NetworkError' }), false, true],
+    ['a body that broke off', new SocketError('Incomplete body from https://x.org/feed.xml: 5 of 1000 bytes'), false, true],
     ['another TypeError', new TypeError('x is not a function'), false, false],
     ['an HTTP error status', new HttpStatusError(503, 'Service Unavailable', 'https://x.org/'), false, false],
     ['a text', 'Failed to fetch', false, false],

@@ -14,6 +14,18 @@ export function isTimeout(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError';
 }
 
+/**
+ * A socket failure that fetch itself does not report: the connection broke while the body came
+ * (fewer bytes than its Content-Length, or a stream that failed). A TypeError, as fetch's own are.
+ */
+export class SocketError extends TypeError {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'SocketError';
+  }
+}
+
+/** The one rule for every caller, the file cache's downloads included. */
 export function isSocketFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (error.name === 'NetworkError' || error.name === 'SocketError') return true;

@@ -21,6 +21,17 @@ describe('FontIcon', () => {
     expect(canDrawIcon(codePoint, fontFamily)).toBe(text !== '' || svg);
   });
 
+  type Glyph = [name: string, codePoint: number, icon: string];
+  it.each<Glyph>([
+    ['arrow_back', 0xe093, 'ArrowBackIcon'],
+    ['cancel', 0xe139, 'CancelIcon'],
+    ['close', 0xe16a, 'CloseIcon'],
+    ['info', 0xe33d, 'InfoIcon'],
+  ])('MaterialIcons %s (%s) draws the matching Material icon', (_name, codePoint, icon) => {
+    const { container } = render(<FontIcon fontFamily="MaterialIcons" codePoint={codePoint} size={24} />);
+    expect(container.querySelector('svg')?.getAttribute('data-testid')).toBe(icon);
+  });
+
   it('mirrors an icon that follows the text direction', () => {
     const { container } = render(<FontIcon fontFamily="FontAwesome5_Solid" codePoint={0xf129} size={20} mirrored />);
     expect((container.firstElementChild as HTMLElement).style.transform).toBe('scaleX(-1)');

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CancelIcon from '@mui/icons-material/Cancel';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import LanguageIcon from '@mui/icons-material/Language';
@@ -21,6 +22,7 @@ const iconFonts: Readonly<Record<string, string>> = {
  */
 const materialIcons: ReadonlyMap<number, (style: CSSProperties) => ReactNode> = new Map([
   [0xe093, (style) => <ArrowBackIcon style={style} />],
+  [0xe139, (style) => <CancelIcon style={style} />],
   [0xe16a, (style) => <CloseIcon style={style} />],
   [0xe33d, (style) => <InfoIcon style={style} />],
   [0xe366, (style) => <LanguageIcon style={style} />],

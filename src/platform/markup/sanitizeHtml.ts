@@ -2,8 +2,9 @@ import DOMPurify from 'dompurify';
 
 /**
  * Remote HTML made safe to show: markup only (no scripts, event handlers or `javascript:`
- * addresses, which DOMPurify always drops), and neither styles, forms, media, frames nor SVG
- * and MathML. Links keep their `href` as written.
+ * addresses, which DOMPurify always drops), and neither styles, forms, media, frames, image maps
+ * nor SVG and MathML. Links keep their `href` as written; `<a>` is then the only element that
+ * navigates, so one handler of its activations sees every link.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
   const fragment = DOMPurify.sanitize(html, {
@@ -29,8 +30,11 @@ export function sanitizeHtml(html: string): DocumentFragment {
       'object',
       'embed',
       'template',
+      // An image map's areas navigate like links, but are not `<a>`.
+      'map',
+      'area',
     ],
-    FORBID_ATTR: ['style', 'class', 'id', 'target', 'srcset', 'action', 'formaction'],
+    FORBID_ATTR: ['style', 'class', 'id', 'target', 'srcset', 'action', 'formaction', 'usemap'],
     RETURN_DOM_FRAGMENT: true,
   });
   return fragment ?? document.createDocumentFragment();

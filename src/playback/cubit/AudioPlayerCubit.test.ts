@@ -197,12 +197,32 @@ describe('starting playback', () => {
     const again = new RegularPlayerCubit(route, activity, world.deps);
     await flush();
     expect(again.state.playerStatus).not.toBe(ActivePlayerStatus.error);
-    // The replayed one is handed back all the same, unshown.
-    expect(handler.commands.filter(([name]) => name === 'handleError').map(([, args]) => args?.error)).toEqual([before, before]);
+    expect(handler.commands.filter(([name]) => name === 'handleError').map(([, args]) => args?.error)).toEqual([before]);
     const after = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
     handler.errorStream.next(after);
     expect([again.state.playerStatus, again.state.lastError]).toEqual([ActivePlayerStatus.error, after]);
-    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(3);
+    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(2);
+  });
+
+  it('a failure that came while no page was open shows on the page opened again, once active, and is handed back', async () => {
+    const { cubit, world, activity, handler } = await playing(3, 1);
+    cubit.closePlayer();
+    const unseen = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+    handler.errorStream.next(unseen);
+    const again = new RegularPlayerCubit(route, activity, world.deps);
+    const seen: Array<[ActivePlayerStatus, boolean]> = [];
+    again.subscribe((s, p) => s.playerStatus !== p.playerStatus && seen.push([s.playerStatus, s.isActive]));
+    await flush();
+    expect([again.state.lastError, again.state.isPlaying]).toEqual([unseen, false]);
+    // The snack bar of the episode page shows an error only on an active page.
+    expect(seen[0]).toEqual([ActivePlayerStatus.error, true]);
+    expect(handler.commands.filter(([name]) => name === 'handleError').map(([, args]) => args?.error)).toEqual([unseen]);
+    // A third page does not show it again.
+    again.closePlayer();
+    const third = new RegularPlayerCubit(route, activity, world.deps);
+    await flush();
+    expect(third.state.playerStatus).not.toBe(ActivePlayerStatus.error);
+    expect(handler.commands.filter(([name]) => name === 'handleError')).toHaveLength(1);
   });
 });
 

@@ -48,8 +48,6 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   protected readonly artworkReader: ArtworkReader;
   protected holder: AudioHandlerHolder | null = null;
   protected endOfQueueReached = false;
-  /** The running handler sits on an item that failed, keeping its place there. */
-  private waitsOnFailedItem = false;
   private activitySubscription: (() => void) | null = null;
   private nowPlayingSubscription: Subscription | null = null;
   private playingSubscription: Subscription | null = null;
@@ -114,7 +112,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const state = this.state;
     // After a failed item the handler is idle but keeps its place (and a seek made since), which a
     // restart would lose; playing loads the item again from there.
-    if (state.isActive && (state.processingState !== 'idle' || this.waitsOnFailedItem)) {
+    if (state.isActive && (state.processingState !== 'idle' || state.waitsOnFailedItem)) {
       await this.play();
       return;
     }
@@ -138,6 +136,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       currentIndex: index,
       speed: 1.0,
       queue: list,
+      waitsOnFailedItem: false,
     });
     await this.startAudioHandler(routePath, index, list);
   }
@@ -185,10 +184,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.listenPlaying();
     await this.restartCoverArt();
     await this.listenPositionAndDuration();
-    // A failure of the running playback must still show after the page was opened again; the one
-    // that the stream replays was shown on the page that was open then.
-    this.listenHandlerErrors(true);
     this.update({ isActive: true });
+    // After the page is active, so that a failure that came while no page was open shows on it.
+    this.listenHandlerErrors();
   }
 
   /**
@@ -216,12 +214,15 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private onNowPlaying(snapshot: PlayerSnapshot): void {
     const playback = snapshot.playbackState;
-    this.waitsOnFailedItem = playback.processingState === 'idle' && playback.errorCode !== undefined && playback.errorCode !== null;
+    const waitsOnFailedItem = playback.processingState === 'idle' && playback.errorCode !== undefined && playback.errorCode !== null;
     const item = snapshot.item;
-    if (item === null) return;
-    const i = snapshot.queue.indexOf(item);
-    if (i < 0) return;
+    const i = item === null ? -1 : snapshot.queue.indexOf(item);
+    if (item === null || i < 0) {
+      this.update({ waitsOnFailedItem });
+      return;
+    }
     this.update({
+      waitsOnFailedItem,
       processingState: snapshot.playbackState.processingState,
       queue: snapshot.queue,
       currentItem: item,
@@ -263,21 +264,19 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.updatePosition(position);
   }
 
-  private listenHandlerErrors(skipReplayed = false): void {
+  private listenHandlerErrors(): void {
     const handler = this.handlerToFollow();
-    if (handler === null) return;
+    const holder = this.holder;
+    if (handler === null || holder === null) return;
     this.handlerErrorSubscription?.unsubscribe();
-    // The stream hands its latest error over during subscribe itself.
-    let subscribing = skipReplayed;
     this.handlerErrorSubscription = handler.errorStream.subscribe((error) => {
-      // Handed back even when not shown: a failure that came while no page was open must not keep
-      // the handler from reporting the next one.
+      // The stream replays its latest error on subscribe: one that a state holder before this one
+      // (or this one, re-attaching) already showed and handed back stays as it was.
+      if (!holder.takeError(error)) return;
       void this.handler?.runCommand('handleError', { error });
-      if (subscribing) return;
       // Every failure of the handler leaves its player paused.
       this.update({ playerStatus: ActivePlayerStatus.error, lastError: error, isPlaying: false });
     });
-    subscribing = false;
   }
 
   /** Pauses on the first item once a queue that does not repeat reaches the end of its last item. */

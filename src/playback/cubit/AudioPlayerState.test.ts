@@ -33,6 +33,7 @@ describe('AudioPlayerState equality', () => {
     ['lastError', { lastError: new PlayerError('', '') }],
     ['artwork', { artwork: new Uint8Array([1, 2, 4]) }],
     ['speed', { speed: 1.5 }],
+    ['waitsOnFailedItem', { waitsOnFailedItem: true }],
   ])('a different %s makes another state', (_field, changes) => {
     expect(base.withChanges(changes).equals(base)).toBe(false);
   });

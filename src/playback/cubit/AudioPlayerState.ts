@@ -22,6 +22,11 @@ export interface AudioPlayerFields {
   tracksStatus: TracksStatus;
   artwork: Uint8Array | null;
   speed: number;
+  /**
+   * The running handler sits idle on an item that failed, keeping its place there: a play loads
+   * it again, and the play button shows play rather than a wait.
+   */
+  waitsOnFailedItem: boolean;
 }
 
 /** Changes for `withChanges`; null and undefined both keep the field. */
@@ -43,7 +48,7 @@ function bytesEqual(a: Uint8Array | null, b: Uint8Array | null): boolean {
 
 type Comparer = (a: AudioPlayerState, b: AudioPlayerState) => boolean;
 
-/** The 18 values that decide equality, in order. */
+/** The values that decide equality, in order. */
 const equalityFields: readonly Comparer[] = [
   (a, b) => a.loopMode === b.loopMode,
   (a, b) => a.tracksStatus === b.tracksStatus,
@@ -64,6 +69,7 @@ const equalityFields: readonly Comparer[] = [
   (a, b) => a.lastError === b.lastError,
   (a, b) => bytesEqual(a.artwork, b.artwork),
   (a, b) => a.speed === b.speed,
+  (a, b) => a.waitsOnFailedItem === b.waitsOnFailedItem,
 ];
 
 export class AudioPlayerState implements AudioPlayerFields {
@@ -84,6 +90,7 @@ export class AudioPlayerState implements AudioPlayerFields {
   readonly tracksStatus: TracksStatus;
   readonly artwork: Uint8Array | null;
   readonly speed: number;
+  readonly waitsOnFailedItem: boolean;
 
   constructor(fields: AudioPlayerFields) {
     this.loopMode = fields.loopMode;
@@ -103,6 +110,7 @@ export class AudioPlayerState implements AudioPlayerFields {
     this.tracksStatus = fields.tracksStatus;
     this.artwork = fields.artwork;
     this.speed = fields.speed;
+    this.waitsOnFailedItem = fields.waitsOnFailedItem;
   }
 
   static initial(): AudioPlayerState {
@@ -124,6 +132,7 @@ export class AudioPlayerState implements AudioPlayerFields {
       tracksStatus: TracksStatus.initial,
       artwork: null,
       speed: 1.0,
+      waitsOnFailedItem: false,
     });
   }
 

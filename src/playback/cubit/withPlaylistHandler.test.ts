@@ -78,7 +78,7 @@ describe('state holder with the playlist handler', () => {
     expect([cubit.state.isPlaying, cubit.state.currentIndex, cubit.state.processingState]).toEqual([true, 1, 'ready']);
   });
 
-  it('a failure while no page was open does not keep the next one from showing on the page opened again', async () => {
+  it('a failure while no page was open shows on the page opened again, and the next one shows too', async () => {
     const { cubit, element, deps, activity } = realHandlerWorld();
     await cubit.loadTracks(tracks);
     await cubit.playTrackAt(route, 0, cubit.state.tracks);
@@ -86,13 +86,35 @@ describe('state holder with the playlist handler', () => {
     cubit.closePlayer();
     element.failLoad(3);
     const again = new RegularPlayerCubit(route, activity, deps);
+    const shown: string[] = [];
+    again.subscribe((s, p) => s.playerStatus !== p.playerStatus && s.playerStatus === ActivePlayerStatus.error && shown.push(s.lastError.title));
     await settle();
-    expect(again.state.playerStatus).not.toBe(ActivePlayerStatus.error);
+    expect(shown).toEqual(['Track Error']);
+    expect([again.state.isActive, again.state.currentIndex]).toEqual([true, 0]);
+    const firstShown = again.state.lastError;
     await again.nextTrackAction(again.state)!();
     await settle();
     element.failLoad(3);
     await settle();
     expect([again.state.playerStatus, again.state.lastError.title, again.state.currentIndex]).toEqual([ActivePlayerStatus.error, 'Track Error', 1]);
+    expect(again.state.lastError).not.toBe(firstShown);
+  });
+
+  it('a failure shown on the open page does not come back on the page opened again', async () => {
+    const { cubit, element, deps, activity } = realHandlerWorld();
+    await cubit.loadTracks(tracks);
+    await cubit.playTrackAt(route, 0, cubit.state.tracks);
+    await settle();
+    element.failLoad(3);
+    await settle();
+    expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.error);
+    cubit.closePlayer();
+    const again = new RegularPlayerCubit(route, activity, deps);
+    const statuses: ActivePlayerStatus[] = [];
+    again.subscribe((s) => statuses.push(s.playerStatus));
+    await settle();
+    expect(again.state.isActive).toBe(true);
+    expect(statuses).not.toContain(ActivePlayerStatus.error);
   });
 
   it('steps 10 seconds back and ahead through the handler port, within the item', async () => {

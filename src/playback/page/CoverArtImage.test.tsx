@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CachedFile } from '../../platform/fileCache/FileCache';
+import { HttpStatusError, type CachedFile } from '../../platform/fileCache/FileCache';
 import { CoverArtImage, fileCacheLoader, type PictureLoader } from './CoverArtImage';
 
 /** A loader whose answers the test gives, one per address. */
 function heldLoader() {
-  const waiting = new Map<string, { resolve: (blob: Blob) => void; reject: (error: Error) => void }>();
+  const waiting = new Map<string, { resolve: (picture: Blob | string) => void; reject: (error: Error) => void }>();
   const loader: PictureLoader = (url) => new Promise((resolve, reject) => waiting.set(url, { resolve, reject }));
   return { loader: vi.fn(loader), waiting };
 }
@@ -68,6 +68,27 @@ describe('CoverArtImage with a loader', () => {
     await act(async () => waiting.get('https://cdn.test/gone.jpg')!.reject(new Error('HTTP 404')));
     expect(imageSrc(view.container)).toBeNull();
     expect(created).toEqual([]);
+  });
+
+  it('an address that the loader answers is loaded by the image itself', async () => {
+    const { loader, waiting } = heldLoader();
+    const view = render(<CoverArtImage source={{ url: 'https://nocors.test/ep.jpg', loader }} />);
+    await act(async () => waiting.get('https://nocors.test/ep.jpg')!.resolve('https://nocors.test/ep.jpg'));
+    expect(imageSrc(view.container)).toBe('https://nocors.test/ep.jpg');
+    view.unmount();
+    expect([created, revoked]).toEqual([[], []]);
+  });
+
+  type Failure = [name: string, failure: Error, answer: string | null];
+  it.each<Failure>([
+    ['a host the cache cannot read (no CORS headers) gives the address for a plain load', new TypeError('Failed to fetch'), 'https://nocors.test/cover.png'],
+    ['an HTTP error status passes on', new HttpStatusError(404, 'Not Found', 'https://nocors.test/cover.png'), null],
+    ['a time-out passes on', new DOMException('signal timed out', 'TimeoutError'), null],
+  ])('%s', async (_name, failure, answer) => {
+    const getSingleFile = vi.fn(() => Promise.reject(failure));
+    const loaded = fileCacheLoader({ getSingleFile })('https://nocors.test/cover.png');
+    if (answer === null) await expect(loaded).rejects.toBe(failure);
+    else await expect(loaded).resolves.toBe(answer);
   });
 
   it('reads pictures from the file cache by their address', async () => {

@@ -3,9 +3,13 @@ import Card from '@mui/material/Card';
 import type { FileCache } from '../../platform/fileCache/FileCache';
 import { useLatest } from '../../platform/state/lifetime';
 import { bytesUrl } from '../../platform/tempFiles/TempFiles';
+import { loadCachedPicture } from '../../shell/views/useCachedImage';
 
-/** Gives the picture at an address, for example from the file cache. */
-export type PictureLoader = (url: string) => Promise<Blob>;
+/**
+ * Gives the picture at an address, for example from the file cache: its bytes, or an address for
+ * the image to load itself.
+ */
+export type PictureLoader = (url: string) => Promise<Blob | string>;
 
 /**
  * Bytes in memory; an address the image loads itself; or an address whose picture a loader
@@ -17,9 +21,15 @@ export interface CoverArtImageProps {
   source: CoverArtSource;
 }
 
-/** Pictures by address through the file cache: its fresh copy, else a download that it keeps. */
+/**
+ * Pictures by address through the file cache: its fresh copy, else a download that it keeps; from
+ * a host that the cache cannot read (no CORS headers), the address for a plain image load.
+ */
 export function fileCacheLoader(cache: Pick<FileCache, 'getSingleFile'>): PictureLoader {
-  return async (url) => (await cache.getSingleFile(url)).blob();
+  return async (url) => {
+    const picture = await loadCachedPicture(url, cache);
+    return picture.kind === 'plain' ? picture.src : picture.file.blob();
+  };
 }
 
 /**
@@ -37,9 +47,13 @@ function useLoadedPicture(url: string | null, loader: PictureLoader | undefined)
     let live = true;
     let objectUrl: string | null = null;
     load(url).then(
-      (blob) => {
+      (picture) => {
         if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
+        if (typeof picture === 'string') {
+          setLoaded({ url, src: picture });
+          return;
+        }
+        objectUrl = URL.createObjectURL(picture);
         setLoaded({ url, src: objectUrl });
       },
       () => {

@@ -11,7 +11,17 @@ import { useAnimationController, useAnimationValue } from './useAnimation';
 import type { AnimationController } from './AnimationController';
 
 const rebuildsOn = (a: AudioPlayerState, b: AudioPlayerState) =>
-  !sameMediaItem(a.currentItem, b.currentItem) || a.processingState !== b.processingState || a.isPlaying !== b.isPlaying || a.isActive !== b.isActive;
+  !sameMediaItem(a.currentItem, b.currentItem) ||
+  a.processingState !== b.processingState ||
+  a.isPlaying !== b.isPlaying ||
+  a.isActive !== b.isActive ||
+  a.waitsOnFailedItem !== b.waitsOnFailedItem;
+
+/** Waits for the handler; idle on a failed item is no wait, a tap there plays it again. */
+const waitsForHandler = (state: AudioPlayerState) =>
+  state.isActive &&
+  !state.waitsOnFailedItem &&
+  (state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering');
 
 type Point = readonly [number, number];
 // Two four-cornered shapes that become the two pause bars: the halves of the play triangle at 0.
@@ -60,7 +70,7 @@ export function PlayPauseButton({ onPlay }: PlayPauseButtonProps) {
     if (pauses) icon.forward();
     else icon.reverse();
   }, [pauses, icon]);
-  const spinning = state.isActive && (state.processingState === 'idle' || state.processingState === 'loading' || state.processingState === 'buffering');
+  const spinning = waitsForHandler(state);
   return (
     <Box sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
       <CircularProgress

@@ -92,6 +92,21 @@ describe('player controls', () => {
     expect(screen.getByTestId('ring-spinning')).toBeTruthy();
   });
 
+  it('on an item that failed the ring stands still and play loads it again where it stopped', async () => {
+    const h = await started(2, 1);
+    const handler = await h.play();
+    act(() => handler.playbackStateStream.next({ processingState: 'idle', playing: false, errorCode: 4 }));
+    await flush();
+    expect(screen.getByTestId('ring-full')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await flush();
+    expect(h.world.handlers).toHaveLength(1);
+    expect(handler.player.calls.at(-1)).toBe('play');
+    // Loading it again is a wait.
+    act(() => handler.playbackStateStream.next({ processingState: 'loading', playing: true, errorCode: null }));
+    expect(screen.getByTestId('ring-spinning')).toBeTruthy();
+  });
+
   it('speed: choosing 2x shows the face 2.0x', async () => {
     const h = await started(2, 0);
     await h.play();

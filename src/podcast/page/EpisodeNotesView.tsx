@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, type KeyboardEvent, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -16,12 +16,21 @@ export function EpisodeNotesView({ podcast }: { podcast: Podcast }) {
   const episode = useShownEpisode(podcast);
   const source = episode?.notes ?? episode?.description ?? ' ';
   const html = useMemo(() => linkTimestamps(source), [source]);
-  // Every link of the notes comes here with its href as written; none is followed by the page.
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
+  // Every activation of a link of the notes comes here with its href as written: a tap or click
+  // (with any modifier), a middle click and Enter. None is followed by the browser, in this tab
+  // or a new one.
+  const activate = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (link === null || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     void onNotesLink(link.getAttribute('href'), { seekTo: (position) => cubit.seekTo(position), launcher: platform.launcher, log: devLog });
+  };
+  const onAuxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.button === 1) activate(event);
+  };
+  // Taken on the key itself, so that the link is activated once, whatever the browser makes of the key.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter') activate(event);
   };
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.paper', color: 'text.primary', py: '8px', boxSizing: 'border-box' }}>
@@ -32,7 +41,9 @@ export function EpisodeNotesView({ podcast }: { podcast: Podcast }) {
       <Box
         data-testid="episode-notes"
         dir="auto"
-        onClick={onClick}
+        onClick={activate}
+        onAuxClick={onAuxClick}
+        onKeyDown={onKeyDown}
         sx={(theme) => ({ px: '8px', ...theme.typography.body2, color: 'inherit', overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } })}
         dangerouslySetInnerHTML={{ __html: html }}
       />

@@ -98,6 +98,31 @@ describe('episode page', () => {
     expect(devLogLines()).toContain("It's not possible to use a /relative in podcast episode notes.");
   });
 
+  it('a middle click, a click with a modifier and Enter on a link reach the same handler, and the browser follows none', async () => {
+    await playingPage(0);
+    const auxClick = (a: HTMLAnchorElement, button: number) => fireEvent(a, new MouseEvent('auxclick', { bubbles: true, cancelable: true, button }));
+    type Case = [how: string, activate: (link: HTMLAnchorElement) => boolean];
+    const cases: Case[] = [
+      ['middle click', (a) => auxClick(a, 1)],
+      ['ctrl click', (a) => fireEvent.click(a, { ctrlKey: true })],
+      ['shift click', (a) => fireEvent.click(a, { shiftKey: true })],
+      ['Enter', (a) => fireEvent.keyDown(a, { key: 'Enter' })],
+    ];
+    const followed: string[] = [];
+    for (const [how, activate] of cases) {
+      // fireEvent answers false once a handler has kept the browser from its default.
+      if (activate(link('the text'))) followed.push(how);
+      await settle();
+    }
+    expect(followed).toEqual([]);
+    expect(launcher.launched).toEqual(cases.map(() => 'https://example.org/surah/1'));
+    // A right click brings the menu, not the link.
+    auxClick(link('the text'), 2);
+    fireEvent.keyDown(link('the text'), { key: ' ' });
+    await settle();
+    expect(launcher.launched).toHaveLength(cases.length);
+  });
+
   it('notes fall back to the description, then to a single space', async () => {
     const { cubit } = await playingPage(1);
     expect(notes().textContent).toBe('Only a description');

@@ -72,6 +72,11 @@ describe('linkTimestamps', () => {
     ['media', '<audio src="a.mp3" autoplay></audio><video src="v.mp4"></video>', 'audio, video'],
     ['SVG', '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', 'svg, text'],
     ['a frame', '<iframe src="https://evil.example"></iframe>', 'iframe'],
+    [
+      'an image map, whose areas navigate without being links',
+      '<img src="https://x.example/a.png" usemap="#m" alt=""><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.example/"></map>',
+      'map, area, [usemap]',
+    ],
   ])('drops %s', (_name, notes, gone) => {
     const holder = document.createElement('div');
     holder.innerHTML = linkTimestamps(notes);
