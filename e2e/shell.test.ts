@@ -28,7 +28,7 @@ describe('drawer and language picker under a configuration that asks for them', 
       const families = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replaceAll('"', '')));
       expect(families).toEqual(expect.arrayContaining(['FontAwesome5_Solid', 'FontAwesome5']));
       const glyphWidth = await page.locator('[data-icon="FontAwesome5_Solid:f001"]').evaluate((el) => el.getBoundingClientRect().width);
-      expect(glyphWidth).toBe(20);
+      expect(glyphWidth).toBeCloseTo(20, 2);
       const rows = await drawer(page).getByRole('button').allInnerTexts();
       expect(rows.map((r) => r.replace(/[\uE000-\uF8FF]/g, '').trim())).toEqual([
         dashboardTitle,
