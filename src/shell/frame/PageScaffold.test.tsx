@@ -131,7 +131,8 @@ describe('buildActionButtons in the frame', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'popupMenu']);
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    // The menu loads when it first opens.
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
     expect(items).toEqual(['Download', 'About']);
 
     await userEvent.click(screen.getByRole('menuitem', { name: 'Download' }));
@@ -139,7 +140,7 @@ describe('buildActionButtons in the frame', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'About' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual([config.routePath, '/about']);
   });
 });
