@@ -4,12 +4,12 @@ import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config/AppConfig';
 import { disposePingService } from '../monetization/ping/PingService';
 import { buildPage } from '../shell/buildPage';
 import { getActivityNavigator } from './ActivityNavigator';
 import { AppConfigContext } from './AppConfigContext';
+import { AppThemeProvider } from './AppThemeProvider';
 import { AppLocaleContext, type AppLocale } from './LocaleContext';
 import { muiLocalizationFor, supportedLocalesFor, textDirection, type TextDirection } from './locale';
 import { Navigator, type RouteBuilder } from './navigator/Navigator';
@@ -138,12 +138,12 @@ function Application({ config, playingActivity, history, preferredLocales, onNav
 
   return (
     <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <CssBaseline />
         <AppLocaleContext.Provider value={appLocale}>
           <NavigatorView navigator={navigator} />
         </AppLocaleContext.Provider>
-      </ThemeProvider>
+      </AppThemeProvider>
     </CacheProvider>
   );
 }

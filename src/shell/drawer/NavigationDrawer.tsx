@@ -7,9 +7,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { alpha, ThemeProvider } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import InfoIcon from '@mui/icons-material/Info';
 import { activityNavigator } from '../../app/ActivityNavigator';
+import { AppThemeProvider } from '../../app/AppThemeProvider';
 import { useAppLocale } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/NavigatorView';
 import { textStyleCss } from '../../app/theme';
@@ -40,7 +41,7 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
   const { direction, localization } = useAppLocale();
   const { theme, icon } = useMemo(() => buildDrawerTheme(pageTheme, direction, localization), [pageTheme, direction, localization]);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <Drawer
         open
         onClose={() => navigator.pop()}
@@ -58,7 +59,7 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
           <AboutMenuTile icon={icon} />
         </Box>
       </Drawer>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 
