@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import { AppConfigContext } from '../../app/AppConfigContext';
 import { AppLocaleContext } from '../../app/LocaleContext';
-import { muiLocalizationFor, supportedLocalesFor, textDirection } from '../../app/locale';
+import { supportedLocalesFor, textDirection } from '../../app/locale';
+import { loadLocaleResources, localeResourcesFor } from '../../app/localeResources';
 import { Navigator } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
 import type { ActivityConfig } from '../../config/activityConfig';
@@ -16,7 +17,7 @@ import * as rating from '../../monetization/rating/scheduleRatingPrompt';
 
 function appLocaleFor(preferred: string[]) {
   const [locale] = supportedLocalesFor(preferred);
-  return { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+  return { locale, direction: textDirection(locale), localization: localeResourcesFor(locale)!.localization };
 }
 
 /** A navigator whose routes draw the given configurations in the frame, launched on `first`. */
@@ -107,7 +108,8 @@ describe('PageScaffold labels', () => {
     ['ps', 'تړل'],
     ['de', 'Close'],
   ];
-  it.each(cases)('a page under %s shows the toolkit labels of its locale', (preferred, close) => {
+  it.each(cases)('a page under %s shows the toolkit labels of its locale', async (preferred, close) => {
+    await loadLocaleResources(supportedLocalesFor([preferred])[0]);
     const body = <Alert onClose={() => {}}>note</Alert>;
     renderPages([audioPlayerActivity()], audioPlayerActivity().routePath, body, appLocaleFor([preferred]));
     expect(screen.getByRole('button', { name: close })).toBeTruthy();
