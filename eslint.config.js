@@ -15,4 +15,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
+  {
+    // What would bring back into the first bundle code that the app never runs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@mui/material/styles', importNames: ['ThemeProvider'], message: 'Use AppThemeProvider (src/app): MUI\'s also bundles its CSS-variable provider.' },
+            { name: '@sentry/browser', importNames: ['init'], message: 'The report client is made in src/platform/errorReport with the integrations the app uses.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 
 // The dashboard's first screen, painted from the HTML before the scripts run.
@@ -18,10 +19,26 @@ function staticShell(): Plugin {
   };
 }
 
+// MUI's createTheme imports its CSS-variable theme maker for options the app never gives (its
+// themes have no CSS variables), which put that maker in the first bundle; a stand-in that says so
+// takes its place. Only MUI's styles folder is redirected: a renamed file there just stops matching.
+function withoutCssVariableThemes(): Plugin {
+  const stub = fileURLToPath(new URL('./src/app/noCssVariableThemes.ts', import.meta.url));
+  return {
+    name: 'without-css-variable-themes',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './createThemeWithVars.mjs' && importer && /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer)) return stub;
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     staticShell(),
+    withoutCssVariableThemes(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

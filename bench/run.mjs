@@ -302,7 +302,7 @@ try {
   const a = await measure(browser, `http://127.0.0.1:${appPort}`, appOut, '[aria-label="Dashboard page"]');
   const e = await measure(browser, `http://127.0.0.1:${emptyPort}`, emptyOut, null);
   const kb = (n) => (n / 1024).toFixed(1) + ' KB';
-  console.log(`dashboard JavaScript (gzip): ${kb(a.js)}  empty React page: ${kb(e.js)}  ratio ${(a.js / e.js).toFixed(2)}  (target ≤ 200 KB)`);
+  console.log(`dashboard JavaScript (gzip): ${kb(a.js)}  empty React page: ${kb(e.js)}  ratio ${(a.js / e.js).toFixed(2)}  (target ≤ 195 KB)`);
   console.log(`first contentful paint, 4x CPU slowdown, median of ${runs}: ${a.fcp.toFixed(0)} ms  empty React page: ${e.fcp.toFixed(0)} ms  ratio ${(a.fcp / e.fcp).toFixed(2)}  (target ≤ 1.5)`);
   console.log(`dashboard drawn by the app (scripts run, first render), median of ${runs}: ${a.rendered.toFixed(0)} ms  ratio to the empty page's first paint ${(a.rendered / e.fcp).toFixed(2)}`);
   console.log(`scripts loaded by the dashboard: ${a.scripts.join(', ')}`);

@@ -1,17 +1,15 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config/AppConfig';
 import { disposePingService } from '../monetization/ping/PingService';
 import { buildPage } from '../shell/buildPage';
 import { getActivityNavigator } from './ActivityNavigator';
 import { AppConfigContext } from './AppConfigContext';
+import { AppThemeProvider } from './AppThemeProvider';
 import { AppLocaleContext, type AppLocale } from './LocaleContext';
-import { muiLocalizationFor, supportedLocalesFor, textDirection, type TextDirection } from './locale';
+import { englishUnitedStates, supportedLocalesFor, textDirection, type Locale } from './locale';
+import { loadLocaleResources, localeResourcesFor, type LocaleResources } from './localeResources';
 import { Navigator, type RouteBuilder } from './navigator/Navigator';
 import { browserHistory, type NavigatorHistory } from './navigator/NavigatorHistory';
 import { NavigatorView } from './navigator/NavigatorView';
@@ -41,21 +39,36 @@ export function routeTableFor(config: AppConfig): Map<string, RouteBuilder> {
   return table;
 }
 
-const emotionCaches = new Map<TextDirection, ReturnType<typeof createCache>>();
-function emotionCacheFor(direction: TextDirection) {
-  let cache = emotionCaches.get(direction);
-  if (!cache) {
-    cache =
-      direction === 'rtl'
-        ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
-        : createCache({ key: 'mui', stylisPlugins: [prefixer] });
-    emotionCaches.set(direction, cache);
-  }
-  return cache;
-}
-
 function browserLanguages(): readonly string[] {
   return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
+
+/**
+ * Loads what the locale of `preferredLocales` (the browser's by default) needs, so that the root,
+ * attached once this has settled, draws in that locale from its first frame.
+ */
+export function loadRootLocale(preferredLocales: readonly string[] = browserLanguages()): Promise<LocaleResources> {
+  return loadLocaleResources(supportedLocalesFor(preferredLocales)[0]);
+}
+
+/**
+ * The locale's labels and style cache. A locale that was not loaded before the root's build
+ * (one that changes later) draws with English labels and unmirrored styles until its own arrive.
+ */
+function useLocaleResources(locale: Locale): LocaleResources {
+  const loaded = localeResourcesFor(locale);
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void loadLocaleResources(locale).then(() => {
+      if (live) setArrivals((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded, locale]);
+  return loaded ?? localeResourcesFor(englishUnitedStates)!;
 }
 
 /** The root view: app-wide providers, then the application over the configured activities. */
@@ -115,11 +128,10 @@ function Application({ config, playingActivity, history, preferredLocales, onNav
 
   // One locale per run, worked out again on each build.
   const languages = (preferredLocales ?? browserLanguages()).join(',');
-  const appLocale = useMemo<AppLocale>(() => {
-    const [locale] = supportedLocalesFor(languages === '' ? [] : languages.split(','));
-    return { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
-  }, [languages]);
-  const { locale, direction, localization } = appLocale;
+  const locale = useMemo(() => supportedLocalesFor(languages === '' ? [] : languages.split(','))[0], [languages]);
+  const { localization, styleCache } = useLocaleResources(locale);
+  const direction = textDirection(locale);
+  const appLocale = useMemo<AppLocale>(() => ({ locale, direction, localization }), [locale, direction, localization]);
   const theme = buildMuiTheme(config.theme, direction, localization);
 
   // The ads' and the consent's layers show over the app as its dialogs.
@@ -137,13 +149,13 @@ function Application({ config, playingActivity, history, preferredLocales, onNav
   }, [direction, locale.tag]);
 
   return (
-    <CacheProvider value={emotionCacheFor(direction)}>
-      <ThemeProvider theme={theme}>
+    <CacheProvider value={styleCache}>
+      <AppThemeProvider theme={theme}>
         <CssBaseline />
         <AppLocaleContext.Provider value={appLocale}>
           <NavigatorView navigator={navigator} />
         </AppLocaleContext.Provider>
-      </ThemeProvider>
+      </AppThemeProvider>
     </CacheProvider>
   );
 }

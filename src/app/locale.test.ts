@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arEG, arSA, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
-import { muiLocalizationFor, supportedLocalesFor, textDirection } from './locale';
+import { supportedLocalesFor, textDirection } from './locale';
+import { loadLocaleResources, localeResourcesFor } from './localeResources';
 
 describe('supportedLocalesFor', () => {
   type Case = [preferred: string[], tag: string, direction: 'ltr' | 'rtl'];
@@ -35,19 +36,27 @@ describe('supportedLocalesFor', () => {
   });
 });
 
-describe('muiLocalizationFor', () => {
-  type Case = [preferred: string, pack: unknown];
+describe('locale resources', () => {
+  type Case = [preferred: string, pack: unknown, styleKey: string];
   const cases: Case[] = [
-    ['ar-EG', arEG],
-    ['ar', arEG],
-    ['ar-SA', arSA],
-    ['fa', faIR],
-    ['iw', heIL],
-    ['ps', psAF],
-    ['ur', urPK],
-    ['de', enUS],
+    ['ar-EG', arEG, 'muirtl'],
+    ['ar', arEG, 'muirtl'],
+    ['ar-SA', arSA, 'muirtl'],
+    ['fa', faIR, 'muirtl'],
+    ['iw', heIL, 'muirtl'],
+    ['ps', psAF, 'muirtl'],
+    ['ur', urPK, 'muirtl'],
+    ['de', enUS, 'mui'],
   ];
-  it.each(cases)('%s', (preferred, pack) => {
-    expect(muiLocalizationFor(supportedLocalesFor([preferred])[0])).toBe(pack);
+  it.each(cases)('%s loads the toolkit labels of its locale and the styles of its direction', async (preferred, pack, styleKey) => {
+    const locale = supportedLocalesFor([preferred])[0];
+    const loaded = await loadLocaleResources(locale);
+    expect(loaded.localization).toBe(pack);
+    expect(loaded.styleCache.key).toBe(styleKey);
+    expect(localeResourcesFor(locale)).toEqual(loaded);
+  });
+
+  it('has English, left to right, without loading', () => {
+    expect(localeResourcesFor(supportedLocalesFor(['en-US'])[0])).toMatchObject({ localization: enUS, styleCache: { key: 'mui' } });
   });
 });

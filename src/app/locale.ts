@@ -1,5 +1,3 @@
-import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
-
 /** One locale of the run: a language with its region and script, if any. */
 export interface Locale {
   readonly languageCode: string;
@@ -53,22 +51,25 @@ export function textDirection(locale: Locale): TextDirection {
   return rightToLeft.has(locale.languageCode) ? 'rtl' : 'ltr';
 }
 
-/** The toolkit's own labels for the locale. */
-export function muiLocalizationFor(locale: Locale): Localization {
+/** The name of the toolkit's label pack for the locale. */
+export type LocalizationName = 'arEG' | 'arSA' | 'arSD' | 'faIR' | 'heIL' | 'psAF' | 'urPK' | 'enUS';
+
+/** Which of the toolkit's label packs the locale gets. */
+export function localizationNameFor(locale: Locale): LocalizationName {
   switch (locale.languageCode) {
     case 'ar':
-      if (locale.countryCode === 'SA') return arSA;
-      if (locale.countryCode === 'SD') return arSD;
-      return arEG;
+      if (locale.countryCode === 'SA') return 'arSA';
+      if (locale.countryCode === 'SD') return 'arSD';
+      return 'arEG';
     case 'fa':
-      return faIR;
+      return 'faIR';
     case 'he':
-      return heIL;
+      return 'heIL';
     case 'ps':
-      return psAF;
+      return 'psAF';
     case 'ur':
-      return urPK;
+      return 'urPK';
     default:
-      return enUS;
+      return 'enUS';
   }
 }

@@ -64,6 +64,7 @@ function harness(options: { level?: number; device?: DeviceInfo; initializeAnswe
     reporter: () => reporter,
     listeners: () => listeners,
     requestConsent: async () => void steps.push('consent'),
+    prefetchSdk: () => void steps.push('fetch SDK code'),
     nativeAdManager: () => nativeAdManager,
     bannerAdRegistry: () => bannerAdRegistry,
     createInterstitialManager: () => {
@@ -109,6 +110,8 @@ describe('initializeAds', () => {
       'ping service (gap 0)',
       'level',
       'prepare adMobNative native/0',
+      // Only the code: the SDK itself starts after consent.
+      'fetch SDK code',
       'consent',
       'prepare adMobNative native/0',
       'initialize adMobNative native/0',

@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/AppConfig';
 import type { AnyAdUnit } from '../config/adUnits';
 import type { PingServiceConfig } from '../config/services';
 import type { DeviceInfo } from '../platform/device/DeviceInfo';
+import { prefetchAdsSdk } from '../platform/ads/loadAdsSdk';
 import type { ErrorReporter } from '../platform/errorReport/ErrorReporter';
 import { debugPrint } from '../platform/log/log';
 import { platform } from '../platform/registry';
@@ -36,6 +37,8 @@ export interface AdsStartupDeps {
   readonly createInterstitialManager: () => InterstitialManager;
   readonly createPingService: (manager: InterstitialManager, config: PingServiceConfig) => PingService;
   readonly unitStartup: (unit: AnyAdUnit) => AdUnitStartup;
+  /** Starts fetching the SDK's code; nothing of the SDK runs. */
+  readonly prefetchSdk: () => void;
 }
 
 const defaultDeps: AdsStartupDeps = {
@@ -48,6 +51,7 @@ const defaultDeps: AdsStartupDeps = {
   createInterstitialManager: () => new InterstitialManager(),
   createPingService: (manager, config) => createPingService(manager, config),
   unitStartup: adMobUnitStartup,
+  prefetchSdk: prefetchAdsSdk,
 };
 
 /** Android releases below this level get no ads at all. */
@@ -71,6 +75,8 @@ export async function initializeAds(appConfig: AppConfig, deps: Partial<AdsStart
     const units: AnyAdUnit[] = [...appConfig.nativeAdUnits, ...appConfig.bannerAdUnits, ...appConfig.interstitialAdUnits];
     if (units.length > 0) {
       d.unitStartup(units[0]).prepare();
+      // The SDK's code comes over the network while the consent step loads its own.
+      d.prefetchSdk();
       await d.requestConsent();
     }
     for (const unit of units) {

@@ -100,4 +100,18 @@ describe('error reports through the Sentry client', () => {
     const event = await report(new Error('second'));
     expect(event.extra).toBeUndefined();
   });
+
+  it('keeps console lines and clicks as breadcrumbs, without the queries of their addresses', async () => {
+    console.log('Ping url -> https://ads.example/v3/ping/?a=app&_cb=1');
+    document.body.innerHTML = '<button id="play">Play</button>';
+    document.getElementById('play')!.click();
+    const event = await report(new Error('after a click'));
+    const crumbs = event.breadcrumbs as Array<{ category?: string; message?: string }>;
+    expect(crumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ category: 'console', message: 'Ping url -> https://ads.example/v3/ping/' }),
+        expect.objectContaining({ category: 'ui.click', message: 'body > button#play' }),
+      ]),
+    );
+  });
 });

@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppConfigContext } from '../app/AppConfigContext';
 import { AppLocaleContext } from '../app/LocaleContext';
-import { englishUnitedStates, muiLocalizationFor } from '../app/locale';
+import { englishUnitedStates } from '../app/locale';
+import { localeResourcesFor } from '../app/localeResources';
 import { Navigator } from '../app/navigator/Navigator';
 import { NavigatorView } from '../app/navigator/NavigatorView';
 import type { AppConfig } from '../config/AppConfig';
@@ -31,7 +32,7 @@ export function renderPage(app: AppConfig, page: () => ReactNode, routeNames: re
   const routes = new Map<string, () => ReactNode>([[first, page]]);
   for (const name of routeNames) routes.set(name, () => <div role="main" aria-label={`route ${name}`} />);
   const navigator = new Navigator({ routes, initialRoute: first });
-  const locale = { locale: englishUnitedStates, direction: 'ltr' as const, localization: muiLocalizationFor(englishUnitedStates) };
+  const locale = { locale: englishUnitedStates, direction: 'ltr' as const, localization: localeResourcesFor(englishUnitedStates)!.localization };
   const view = render(
     <AppConfigContext.Provider value={app}>
       <AppLocaleContext.Provider value={locale}>

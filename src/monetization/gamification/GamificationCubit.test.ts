@@ -187,7 +187,11 @@ describe('the refresh timer', () => {
 });
 
 describe('createGamificationCubit', () => {
-  function create(respond?: (request: GamificationRequest) => GamificationAnswer, spawnWorker?: () => never) {
+  function create(
+    respond?: (request: GamificationRequest) => GamificationAnswer,
+    spawnWorker?: () => never,
+    loadRepository?: () => Promise<typeof import('./builtInRepository')>,
+  ) {
     const clock = new FakeClock();
     const workers = new FakeTimerWorkers(clock);
     const preferences = new FakePreferences();
@@ -199,6 +203,7 @@ describe('createGamificationCubit', () => {
       timer: { spawnWorker: spawnWorker ?? workers.spawnWorker },
       adSettingsService: () => ({ interstitialManager: { minIntervalMs: 0, setExcludedRoutes } }),
       log: (line) => log.push(line),
+      loadRepository,
     });
     made.push(cubit);
     return { clock, workers, cubit, setExcludedRoutes, preferences, log, restore };
@@ -242,6 +247,24 @@ describe('createGamificationCubit', () => {
     try {
       expect(cubit.state).toBeInstanceOf(GamificationHidden);
       expect(log).toEqual(['GamificationCubit: the refresh timer did not start: Error: workers are blocked']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('loads its repository at the first refresh; a load that fails leaves the promotion hidden, says so, and the next refresh loads it', async () => {
+    const load = vi.fn<() => Promise<typeof import('./builtInRepository')>>();
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    load.mockImplementation(() => import('./builtInRepository'));
+    const { clock, cubit, log, restore } = create(undefined, undefined, load);
+    try {
+      expect(load).not.toHaveBeenCalled();
+      clock.advance(period);
+      await vi.waitFor(() => expect(log).toEqual(['GamificationRepository.getConfig() error: TypeError: Failed to fetch dynamically imported module']));
+      expect(cubit.state).toBeInstanceOf(GamificationHidden);
+      clock.advance(period);
+      await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(GamificationLoaded));
+      expect(load).toHaveBeenCalledTimes(2);
     } finally {
       restore();
     }

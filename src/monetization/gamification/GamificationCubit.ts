@@ -3,12 +3,11 @@ import { devLog } from '../../platform/log/log';
 import { Cubit } from '../../platform/state/Cubit';
 import { createProviderContext } from '../../platform/state/hooks';
 import { getPingService, type PingService } from '../ping/PingService';
-import { answer, type GamificationAnswer, type GamificationRequest } from './GamificationHttpClient';
-import { cannedGamificationResponse, GamificationMockClient } from './GamificationMockClient';
-import { GamificationRepository } from './GamificationRepository';
+import type { GamificationAnswer, GamificationRequest } from './GamificationHttpClient';
+import type { GamificationRepository } from './GamificationRepository';
 import type { GamificationResponse } from './GamificationResponse';
 import { GamificationHidden, GamificationLoaded, type GamificationState } from './GamificationState';
-import { testGamificationSettings, type TestGamificationSettings } from './testGamificationSettings';
+import { testGamificationSettings } from './testGamificationSettings';
 import { WorkerTimer, type WorkerTimerDeps } from './WorkerTimer';
 
 /** Time between two refreshes; the first one comes a period after the start. */
@@ -98,21 +97,37 @@ export function closeGamificationCubit(cubit: GamificationCubit): void {
   cubit.close();
 }
 
-/** The built-in responder, with the answer a browser test put in place of the banner sample. */
-function responderFor(settings: TestGamificationSettings): (request: GamificationRequest) => GamificationAnswer {
-  const replaced = settings.answer;
-  if (replaced === undefined) return cannedGamificationResponse;
-  return (request) => {
-    const canned = cannedGamificationResponse(request);
-    return canned.status === 200 && request.path.includes('/gamification_banner')
-      ? answer(200, replaced, { 'content-type': 'application/json' })
-      : canned;
-  };
-}
-
 export interface CreateGamificationDeps extends GamificationCubitDeps {
   readonly respond: (request: GamificationRequest) => GamificationAnswer;
   readonly log: (line: string) => void;
+  /** Loads the repository's code (its client, parsers and id maker). */
+  readonly loadRepository: () => Promise<typeof import('./builtInRepository')>;
+}
+
+/**
+ * The repository, loaded with its parsers at the first refresh, a period after the start, so it
+ * stays out of the first screen's bundle. A load that fails ends that refresh with none, as a
+ * failed request does, and the next refresh tries again.
+ */
+function loadedOnFirstUse(
+  load: () => Promise<Pick<GamificationRepository, 'getConfig'>>,
+  log: (line: string) => void,
+): Pick<GamificationRepository, 'getConfig'> {
+  let loading: Promise<Pick<GamificationRepository, 'getConfig'>> | undefined;
+  return {
+    async getConfig() {
+      loading ??= load();
+      let repository: Pick<GamificationRepository, 'getConfig'>;
+      try {
+        repository = await loading;
+      } catch (error) {
+        loading = undefined;
+        log('GamificationRepository.getConfig() error: ' + String(error));
+        return undefined;
+      }
+      return repository.getConfig();
+    },
+  };
 }
 
 /**
@@ -121,14 +136,18 @@ export interface CreateGamificationDeps extends GamificationCubitDeps {
  */
 export function createGamificationCubit(appConfig: AppConfig, deps: Partial<CreateGamificationDeps> = {}): GamificationCubit {
   const test = testGamificationSettings();
-  const respond = deps.respond ?? responderFor(test);
-  const repository = new GamificationRepository(appConfig.appId, appConfig.buildNumber, new GamificationMockClient(respond));
+  const log = deps.log ?? devLog;
+  const loadRepository = deps.loadRepository ?? (() => import('./builtInRepository'));
+  const repository = loadedOnFirstUse(
+    () => loadRepository().then(({ builtInRepository }) => builtInRepository(appConfig, test, deps.respond)),
+    log,
+  );
   const cubit = new GamificationCubit(repository, { ...deps, refreshPeriod: deps.refreshPeriod ?? test.refreshPeriodMs });
   try {
     cubit.refreshTimer.start();
   } catch (error) {
     // The promotion is not worth the application: without a timer it stays hidden.
-    (deps.log ?? devLog)('GamificationCubit: the refresh timer did not start: ' + String(error));
+    log('GamificationCubit: the refresh timer did not start: ' + String(error));
   }
   return cubit;
 }

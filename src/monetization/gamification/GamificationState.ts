@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../config/equality';
-import { GamificationIcon, type GamificationResponse } from './GamificationResponse';
+import type { GamificationResponse } from './GamificationResponse';
 
 /**
  * The cross-promotion's state: `GamificationHidden` at first and after a refresh that
@@ -20,7 +20,8 @@ export class GamificationLoaded extends ValueRecord {
 
   protected valueMembers(): readonly unknown[] {
     // An icon compares without its link, but a refresh that only moves the link must still reach the views.
+    // Told apart by shape, not class: the response's classes load with the repository.
     const content = this.response.content;
-    return [this.response, content instanceof GamificationIcon ? content.url : undefined];
+    return [this.response, 'imageUrl' in content ? content.url : undefined];
   }
 }

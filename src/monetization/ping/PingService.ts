@@ -1,10 +1,10 @@
-import { Subject } from 'rxjs';
 import type { PingServiceConfig } from '../../config/services';
 import { randomInRange } from '../../app/randomInRange';
 import { FetchHttpClient, type HttpClient } from '../../platform/http/HttpClient';
 import type { LifecycleEvent, Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import { consoleLog } from '../../platform/log/log';
 import { platform } from '../../platform/registry';
+import { EventStream } from '../../platform/state/EventStream';
 import { systemClock, type Clock, type TimerHandle } from '../../platform/timers/Timers';
 import { signReport } from './signReport';
 
@@ -77,7 +77,7 @@ export class PingService {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   /** Random splash delays; nothing listens in this build. */
-  readonly splashDelays = new Subject<number>();
+  readonly splashDelays = new EventStream<number>();
   isFirstPing = true;
   pausedSinceLastPing = false;
   rePingTimer: TimerHandle | undefined;

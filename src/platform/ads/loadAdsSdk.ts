@@ -1,5 +1,7 @@
 import type { AdsSdk } from './AdsSdk';
 
+const importSdk = () => import('./testAds/TestAdsSdk');
+
 let loading: Promise<AdsSdk> | undefined;
 let loaded: AdsSdk | undefined;
 let override: AdsSdk | undefined;
@@ -10,11 +12,19 @@ let override: AdsSdk | undefined;
  */
 export function loadAdsSdk(): Promise<AdsSdk> {
   if (override) return Promise.resolve(override);
-  loading ??= import('./testAds/TestAdsSdk').then(({ createTestAdsSdk }) => {
+  loading ??= importSdk().then(({ createTestAdsSdk }) => {
     loaded = createTestAdsSdk();
     return loaded;
   });
   return loading;
+}
+
+/**
+ * Fetches the SDK's code without making or starting the SDK, so that `loadAdsSdk` later finds it
+ * at hand; a fetch that fails here fails there again, where start-up handles it.
+ */
+export function prefetchAdsSdk(): void {
+  if (!override) importSdk().catch(() => {});
 }
 
 /** The SDK once `loadAdsSdk` has answered; views that draw ads read it (ads exist only after start-up loaded it). */

@@ -1,4 +1,22 @@
-import * as Sentry from '@sentry/browser';
+import {
+  BrowserClient,
+  breadcrumbsIntegration,
+  consoleIntegration,
+  cultureContextIntegration,
+  dedupeIntegration,
+  defaultStackParser,
+  eventFiltersIntegration,
+  getIsolationScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  normalizeStringifyValue,
+  setCurrentClient,
+  type Breadcrumb,
+  type ErrorEvent,
+} from '@sentry/browser';
+import { setNormalizeStringifier, type Integration } from '@sentry/core';
 
 /** An event about to be sent. */
 export interface ReportEvent {
@@ -42,31 +60,61 @@ export interface ErrorReportClient {
   scope(): ReportScope;
 }
 
+/**
+ * What the client does beside the app's own hooks: the handlers of uncaught errors and unhandled
+ * rejections, breadcrumbs (clicks, fetch and XHR, history, console lines, sent reports), the
+ * request and culture contexts, causes of linked errors, repeats dropped, known noise filtered.
+ * Chosen here rather than taken from the SDK's `init`, whose full default set (timer and listener
+ * wrapping, release-health sessions among them) weighs on the first screen's bundle.
+ */
+function reportIntegrations(): Integration[] {
+  return [
+    eventFiltersIntegration(),
+    breadcrumbsIntegration(),
+    consoleIntegration(),
+    globalHandlersIntegration(),
+    linkedErrorsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+    cultureContextIntegration(),
+  ];
+}
+
+type ClientOptions = ConstructorParameters<typeof BrowserClient>[0];
+
 export class SentryReportClient implements ErrorReportClient {
   /** `base` adds client options of our own choosing (tests give a transport). */
-  constructor(private readonly base: Partial<Sentry.BrowserOptions> = {}) {}
+  constructor(private readonly base: Partial<ClientOptions> = {}) {}
 
   async start(configure: (options: ErrorReportOptions) => void, runner: () => void | Promise<void>): Promise<void> {
     const options: ErrorReportOptions = {};
     configure(options);
     const { beforeSend, beforeBreadcrumb } = options;
-    Sentry.init({
+    const clientOptions: ClientOptions = {
+      stackParser: defaultStackParser,
+      transport: makeFetchTransport,
       ...this.base,
+      integrations: reportIntegrations(),
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
       beforeSend: beforeSend
-        ? (event, hint) => beforeSend(event as unknown as ReportEvent, hint.data) as unknown as Sentry.ErrorEvent | null
+        ? (event, hint) => beforeSend(event as unknown as ReportEvent, hint.data) as unknown as ErrorEvent | null
         : undefined,
       beforeBreadcrumb: beforeBreadcrumb
-        ? (breadcrumb) => beforeBreadcrumb(breadcrumb as ReportBreadcrumb) as Sentry.Breadcrumb | null
+        ? (breadcrumb) => beforeBreadcrumb(breadcrumb as ReportBreadcrumb) as Breadcrumb | null
         : undefined,
-    });
+    };
+    // Elements and the window in reports and breadcrumbs read as selectors, as the SDK's `init` sets it.
+    setNormalizeStringifier(normalizeStringifyValue);
+    const client = new BrowserClient(clientOptions);
+    setCurrentClient(client);
+    client.init();
     await runner();
   }
 
   scope(): ReportScope {
-    return Sentry.getIsolationScope();
+    return getIsolationScope();
   }
 }
 

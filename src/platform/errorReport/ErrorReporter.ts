@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/browser';
+import { addBreadcrumb, captureException, withScope } from '@sentry/browser';
 
 export interface Breadcrumb {
   category: string;
@@ -28,18 +28,18 @@ export function isHintRecord(hint: unknown): hint is Record<string, unknown> {
 export class SentryErrorReporter implements ErrorReporter {
   captureException(error: unknown, hint?: unknown): Promise<void> {
     if (isHintRecord(hint)) {
-      Sentry.withScope((scope) => {
+      withScope((scope) => {
         scope.setExtras(hint);
-        Sentry.captureException(error, { data: hint });
+        captureException(error, { data: hint });
       });
     } else {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      captureException(error, hint === undefined ? undefined : { data: hint });
     }
     return Promise.resolve();
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    Sentry.addBreadcrumb({ type: 'default', level: 'info', ...breadcrumb });
+    addBreadcrumb({ type: 'default', level: 'info', ...breadcrumb });
   }
 }
 

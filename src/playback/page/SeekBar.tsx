@@ -2,7 +2,8 @@ import { useMemo, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { AppThemeProvider } from '../../app/AppThemeProvider';
 import { keyboardSeekTarget, roundHalfAwayFromZero, seekBarLabel, seekBarValue } from './seekBarText';
 
 export interface SeekBarProps {
@@ -37,7 +38,7 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
     setDrag({ value: target, released: true, heldTicks: 0 });
   };
   return (
-    <ThemeProvider theme={leftToRight}>
+    <AppThemeProvider theme={leftToRight}>
       <Box dir="ltr" onKeyDownCapture={stepByKey} sx={{ position: 'relative', px: 2, pb: 2.5 }}>
         <Slider
           aria-label="Seek"
@@ -60,6 +61,6 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
           {seekBarLabel(duration - position)}
         </Typography>
       </Box>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

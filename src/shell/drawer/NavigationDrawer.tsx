@@ -6,9 +6,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { alpha, ThemeProvider } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import InfoIcon from '@mui/icons-material/Info';
 import { activityNavigator } from '../../app/ActivityNavigator';
+import { AppThemeProvider } from '../../app/AppThemeProvider';
 import { useAppLocale } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/NavigatorView';
 import type { ActivityMenuItem, MenuEntry, NavigationMenuConfig, ScrollPosition } from '../../config/menu';
@@ -40,7 +41,7 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
   const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme, appLocale), [pageTheme, appLocale]);
   const { theme, icon, divider } = drawerTheme;
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <Drawer
         open
         onClose={() => navigator.pop()}
@@ -59,7 +60,7 @@ export function NavigationDrawer({ menu, pageTheme }: NavigationDrawerProps): Re
           <AboutMenuTile icon={icon} />
         </Box>
       </Drawer>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

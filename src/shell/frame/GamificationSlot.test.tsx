@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../../app/AppConfigContext';
 import { AppLocaleContext } from '../../app/LocaleContext';
-import { muiLocalizationFor, supportedLocalesFor, textDirection } from '../../app/locale';
+import { supportedLocalesFor, textDirection } from '../../app/locale';
+import { localeResourcesFor } from '../../app/localeResources';
 import { Navigator } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
 import { aboutActivity, audioPlayerActivity, dashboardRoute, generatedAppConfig } from '../../config/generated';
@@ -17,7 +18,7 @@ import { GamificationSlot } from './GamificationSlot';
 
 const audioRoute = audioPlayerActivity().routePath;
 const [locale] = supportedLocalesFor(['en-US']);
-const appLocale = { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+const appLocale = { locale, direction: textDirection(locale), localization: localeResourcesFor(locale)!.localization };
 
 afterEach(() => vi.unstubAllGlobals());
 

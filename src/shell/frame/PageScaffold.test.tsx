@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import Alert from '@mui/material/Alert';
 import { AppConfigContext } from '../../app/AppConfigContext';
 import { AppLocaleContext } from '../../app/LocaleContext';
-import { muiLocalizationFor, supportedLocalesFor, textDirection } from '../../app/locale';
+import { supportedLocalesFor, textDirection } from '../../app/locale';
+import { loadLocaleResources, localeResourcesFor } from '../../app/localeResources';
 import { Navigator } from '../../app/navigator/Navigator';
 import { NavigatorView } from '../../app/navigator/NavigatorView';
 import type { ActivityConfig } from '../../config/activityConfig';
@@ -16,7 +17,7 @@ import * as rating from '../../monetization/rating/scheduleRatingPrompt';
 
 function appLocaleFor(preferred: string[]) {
   const [locale] = supportedLocalesFor(preferred);
-  return { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+  return { locale, direction: textDirection(locale), localization: localeResourcesFor(locale)!.localization };
 }
 
 /** A navigator whose routes draw the given configurations in the frame, launched on `first`. */
@@ -107,7 +108,8 @@ describe('PageScaffold labels', () => {
     ['ps', 'تړل'],
     ['de', 'Close'],
   ];
-  it.each(cases)('a page under %s shows the toolkit labels of its locale', (preferred, close) => {
+  it.each(cases)('a page under %s shows the toolkit labels of its locale', async (preferred, close) => {
+    await loadLocaleResources(supportedLocalesFor([preferred])[0]);
     const body = <Alert onClose={() => {}}>note</Alert>;
     renderPages([audioPlayerActivity()], audioPlayerActivity().routePath, body, appLocaleFor([preferred]));
     expect(screen.getByRole('button', { name: close })).toBeTruthy();
@@ -131,7 +133,8 @@ describe('buildActionButtons in the frame', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'popupMenu']);
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    // The menu loads when it first opens.
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
     expect(items).toEqual(['Download', 'About']);
 
     await userEvent.click(screen.getByRole('menuitem', { name: 'Download' }));
@@ -139,7 +142,7 @@ describe('buildActionButtons in the frame', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'About' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual([config.routePath, '/about']);
   });
 });

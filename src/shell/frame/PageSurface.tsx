@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../../app/AppConfigContext';
+import { AppThemeProvider } from '../../app/AppThemeProvider';
 import { useAppLocale } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/NavigatorView';
 import { buildMuiTheme } from '../../app/theme';
@@ -53,7 +53,7 @@ export function PageSurface({ config, theme, children }: PageSurfaceProps): Reac
   const { direction, localization } = useAppLocale();
   useRatingCheckAfterEachBuild(appConfig);
   return (
-    <ThemeProvider theme={buildMuiTheme(theme, direction, localization)}>
+    <AppThemeProvider theme={buildMuiTheme(theme, direction, localization)}>
       {/* A main element, so the app bar's header inside it is the page's own header and not a
           second, nested banner landmark. */}
       <main
@@ -72,6 +72,6 @@ export function PageSurface({ config, theme, children }: PageSurfaceProps): Reac
           {bannerSlotFor(config)}
         </div>
       </main>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,10 +1,11 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import type { AppBarAction, AppBarActionContext, AppBarMenuEntry } from './AppBarAction';
+import type { AppBarAction, AppBarActionContext } from './AppBarAction';
+
+// The menu (with the toolkit's popover and list) loads when an overflow menu first opens.
+const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 
 /** How far below the button's top the overflow menu opens. */
 const menuOffset = 50;
@@ -33,44 +34,16 @@ function OverflowMenuButton({ context, actions }: { context: AppBarActionContext
     // The menu is a route, so Back closes it and the route observers see it.
     void context.navigator.push({
       kind: 'popupMenu',
-      build: () => <OverflowMenu context={context} entries={entries} anchor={anchor} rtl={rtl} />,
+      build: () => (
+        <Suspense fallback={null}>
+          <OverflowMenu context={context} entries={entries} anchor={anchor} rtl={rtl} />
+        </Suspense>
+      ),
     });
   };
   return (
     <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={(event) => open(event.currentTarget)}>
       <MoreVertIcon />
     </IconButton>
-  );
-}
-
-interface OverflowMenuProps {
-  readonly context: AppBarActionContext;
-  readonly entries: ReadonlyArray<{ key: string; entry: AppBarMenuEntry }>;
-  readonly anchor: { top: number; left: number };
-  readonly rtl: boolean;
-}
-
-function OverflowMenu({ context, entries, anchor, rtl }: OverflowMenuProps): ReactNode {
-  const close = () => context.navigator.pop();
-  const choose = (entry: AppBarMenuEntry) => {
-    close();
-    entry.operation(context);
-  };
-  const side = rtl ? 'left' : 'right';
-  return (
-    <Menu
-      open
-      onClose={close}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor}
-      transformOrigin={{ vertical: 'top', horizontal: side }}
-      slotProps={{ list: { sx: { p: 1 } }, paper: { sx: { bgcolor: 'background.paper' } } }}
-    >
-      {entries.map(({ key, entry }) => (
-        <MenuItem key={key} disabled={!entry.enabled} sx={{ minHeight: entry.height }} onClick={() => choose(entry)}>
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }

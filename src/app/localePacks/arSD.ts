@@ -1,0 +1,1 @@
+export { arSD as localization } from '@mui/material/locale';

@@ -1,0 +1,1 @@
+export { faIR as localization } from '@mui/material/locale';
