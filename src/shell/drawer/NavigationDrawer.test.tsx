@@ -21,7 +21,8 @@ import type { TextStyle } from '../../config/styles';
 import { renderPage, stubResizeObserver } from '../../test/renderPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { PageScaffold } from '../frame/PageScaffold';
-import { englishUnitedStates, muiLocalizationFor, supportedLocalesFor, textDirection } from '../../app/locale';
+import { enUS } from '@mui/material/locale';
+import { englishUnitedStates, supportedLocalesFor, textDirection } from '../../app/locale';
 import type { AppLocale } from '../../app/LocaleContext';
 import { buildDrawerTheme } from './buildDrawerTheme';
 import { DrawerDivider } from './DrawerDivider';
@@ -150,10 +151,10 @@ describe('NavigationDrawer', () => {
   });
 });
 
-/** The app's locale for a device language, by the locale rule. */
+/** The app's locale for a device language, by the locale rule (the toolkit's labels do not matter here). */
 function appLocaleFor(tag: string): AppLocale {
   const [locale] = supportedLocalesFor([tag]);
-  return { locale, direction: textDirection(locale), localization: muiLocalizationFor(locale) };
+  return { locale, direction: textDirection(locale), localization: enUS };
 }
 const english = appLocaleFor(englishUnitedStates.tag);
 
