@@ -70,6 +70,9 @@ export default defineConfig({
       },
     }),
   ],
+  // The error-report SDK's own debug logging and tracing code are never used here (no `debug`
+  // option, no spans); its build flags let the bundler drop them.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: {
     outDir: process.env.VITE_OUT_DIR ?? 'dist',
     target: 'es2022',
