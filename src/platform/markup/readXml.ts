@@ -159,6 +159,13 @@ function fail(src: string, at: number, message: string): never {
 }
 
 class Reader {
+  /**
+   * V8 drops optimised code once every object of a shape it was made for has died, which a full
+   * collection does between two readings: the next feed was then read unoptimised, about three
+   * times slower. A reader and an element alive for good keep those shapes.
+   */
+  static readonly keptShapes: readonly object[] = [new Reader(''), new XmlElement('', NO_ATTRIBUTES, NO_NODES, '')];
+
   private pos = 0;
   // The next "&" and "]]>" at or after the text being read, so each is searched for once.
   private nextAmp = -1;
