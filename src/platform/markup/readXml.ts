@@ -392,7 +392,7 @@ class Reader {
       if (this.colon !== -1) prefixed = true;
       if (attributeName.charCodeAt(0) === 0x78 && attributeName.startsWith('xmlns')) declares = true;
       this.skipSpace();
-      if (src.charCodeAt(this.pos) !== EQUALS) this.fail(`Specification mandates value for attribute ${attributeName}`);
+      if (src.charCodeAt(this.pos) !== EQUALS) this.fail(`Attribute ${attributeName} has no value`);
       this.pos++;
       this.skipSpace();
       const quote = src.charCodeAt(this.pos);
