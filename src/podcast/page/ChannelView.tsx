@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { bodyTextColour } from '../../playback/page/listSurface';
-import type { FileCache } from '../../platform/fileCache/FileCache';
 import type { Podcast } from '../Podcast';
 import { EpisodeTile } from './EpisodeTile';
 import { PodcastCover } from './PodcastCover';
@@ -15,7 +14,6 @@ export interface ChannelViewProps {
   onOpenEpisode: (podcast: Podcast, index: number) => void;
   /** 0xAARRGGBB of the tiles' cards. */
   cardColour: number;
-  cache?: FileCache;
 }
 
 const tileHeight = 100;
@@ -47,7 +45,7 @@ function ChannelHeader({ podcast }: { podcast: Podcast }) {
  * The channel above its episodes, in one scrolling view. The tiles are drawn only while they are
  * on screen, so a feed of thousands of episodes opens as fast as a short one.
  */
-export function ChannelView({ podcast, onOpenEpisode, cardColour, cache }: ChannelViewProps) {
+export function ChannelView({ podcast, onOpenEpisode, cardColour }: ChannelViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const episodes = podcast.episodes;
@@ -56,7 +54,7 @@ export function ChannelView({ podcast, onOpenEpisode, cardColour, cache }: Chann
   for (let i = first; i < end; i++) {
     tiles.push(
       <Box key={i} role="listitem" aria-posinset={i + 1} aria-setsize={episodes.length} sx={{ position: 'absolute', top: i * tileHeight, left: 0, right: 0, height: tileHeight }}>
-        <EpisodeTile episode={episodes[i]} onTap={() => onOpenEpisode(podcast, i)} cardColour={cardColour} cache={cache} />
+        <EpisodeTile episode={episodes[i]} onTap={() => onOpenEpisode(podcast, i)} cardColour={cardColour} />
       </Box>,
     );
   }

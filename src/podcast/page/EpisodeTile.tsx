@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { FileCache } from '../../platform/fileCache/FileCache';
 import { NetworkImageView } from '../../shell/views/NetworkImageView';
 import { formatPubDate } from '../formatPubDate';
 import { notesPlainText } from '../notesPlainText';
@@ -12,7 +11,6 @@ export interface EpisodeTileProps {
   onTap: () => void;
   /** 0xAARRGGBB */
   cardColour: number;
-  cache?: FileCache;
 }
 
 // What the tile's card leaves of its 100 for the content: 4 of margin and 8 of inset above and
@@ -22,9 +20,9 @@ const contentHeight = 100 - 2 * 4 - 2 * 8 - 3;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** One episode: its picture, title, plain-text notes and date. */
-export const EpisodeTile = memo(function EpisodeTile({ episode, onTap, cardColour, cache }: EpisodeTileProps) {
+export const EpisodeTile = memo(function EpisodeTile({ episode, onTap, cardColour }: EpisodeTileProps) {
   return (
-    <NetworkImageView imageUrl={episode.iTunesImageUrl} onTap={onTap} cardColour={cardColour} cache={cache}>
+    <NetworkImageView imageUrl={episode.iTunesImageUrl} onTap={onTap} cardColour={cardColour}>
       <Box sx={{ height: contentHeight, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'space-between', color: 'text.primary' }}>
         <Typography variant="subtitle1" component="h3" dir="auto" sx={{ ...oneLine, width: '100%', lineHeight: 1.4, color: 'inherit' }}>
           {episode.title}
