@@ -76,8 +76,10 @@ export function parseFeed(document: XmlDocument): Podcast {
   const d = (name: ChannelDescendant): string | null => textOf(first.get(name));
   const episodes: PodcastEpisode[] = [];
   for (const fields of items) {
+    const title = fields[TITLE];
+    const enclosure = fields[ENCLOSURE];
     // An item that is no episode is left out; the feed's other items still count.
-    if (fields[TITLE] !== null && fields[ENCLOSURE] !== null) episodes.push(episodeOrFailure(fields));
+    if (title !== null && enclosure !== null) episodes.push(episodeOf(fields, title, enclosure));
   }
   const owner = first.get('itunes:owner');
   const image = own.get('image');
@@ -191,11 +193,6 @@ export function fromXml(item: XmlElement): PodcastEpisode {
     if (use !== undefined && use.itemField >= 0) fields[use.itemField] ??= child;
   }
   fields[NOTES] = firstDescendant(item, 'content:encoded');
-  return episodeOrFailure(fields);
-}
-
-/** The episode of an item's fields, or the failure of an item without a title or an enclosure. */
-function episodeOrFailure(fields: ItemFields): PodcastEpisode {
   const title = fields[TITLE];
   const enclosure = fields[ENCLOSURE];
   if (enclosure === null) throw new FeedFormatError('An item without an enclosure');
