@@ -39,17 +39,13 @@ export class IndexHolder {
       return await work(this.index);
     } catch (error) {
       if (!isCorruptIndex(error)) throw error;
-      this.closeQuietly();
+      this.close();
       this.index = this.rebuild();
       return await work(this.index);
     }
   }
 
   close(): void {
-    this.closeQuietly();
-  }
-
-  private closeQuietly(): void {
     const index = this.index;
     this.index = null;
     try {

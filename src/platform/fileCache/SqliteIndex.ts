@@ -72,10 +72,16 @@ export function prepareSchema(db: Database): void {
 
 /** The index in one SQLite table; every value goes in as a bound parameter. */
 export class SqliteIndex implements CacheIndex {
+  /** Owns `db` from here on: one whose schema cannot be made ready is closed before the failure passes on. */
   constructor(private readonly db: Database) {
-    // The one connection (see LockedAccess): keep the page cache between transactions, and the journal file.
-    db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE');
-    prepareSchema(db);
+    try {
+      // The one connection (see LockedAccess): keep the page cache between transactions, and the journal file.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE');
+      prepareSchema(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
   }
 
   get(key: string): CacheRow | null {

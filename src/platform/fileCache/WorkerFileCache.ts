@@ -44,15 +44,7 @@ class WorkerCalls implements CacheCalls {
 
   /** The rules in memory on this thread, loaded only when needed so the first bundle stays small. */
   private local(): Promise<CacheCalls> {
-    this.fallback ??= Promise.all([import('./MemoryFileCache'), import('./BodyStore')]).then(
-      ([{ createMemoryCore }, { newBodyName }]) =>
-        createMemoryCore({
-          fetch: (url, init) => fetch(url, init),
-          now: Date.now,
-          newName: newBodyName,
-          isCrossOrigin: (url) => new URL(url, location.href).origin !== location.origin,
-        }).core,
-    );
+    this.fallback ??= import('./browserCore').then(({ browserMemoryCore }) => browserMemoryCore());
     return this.fallback;
   }
 

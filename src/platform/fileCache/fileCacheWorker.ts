@@ -4,9 +4,8 @@ import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { CacheCalls } from './EntryFileCache';
 import { FileCacheCore } from './FileCacheCore';
 import { LockedAccess } from './LockedAccess';
-import { createMemoryCore } from './MemoryFileCache';
 import { OpfsBodyStore } from './OpfsBodyStore';
-import { newBodyName as newName } from './BodyStore';
+import { browserCoreOptions, browserMemoryCore } from './browserCore';
 import { SqliteIndex } from './SqliteIndex';
 import { answerCall, dispatch, type CallRequest } from './workerProtocol';
 
@@ -19,9 +18,6 @@ const bodiesFolder = 'file-cache';
 class StorageUnavailable extends Error {
   override name = 'StorageUnavailable';
 }
-
-const network = (url: string, init?: RequestInit) => fetch(url, init);
-const isCrossOrigin = (url: string) => new URL(url, scope.location.href).origin !== scope.location.origin;
 
 async function persistentCore(): Promise<FileCacheCore> {
   if (typeof navigator.locks === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
@@ -37,15 +33,7 @@ async function persistentCore(): Promise<FileCacheCore> {
     locks: navigator.locks,
     channel: new BroadcastChannel('file-cache-index'),
     source: {
-      open: () => {
-        const db = new (openPool().OpfsSAHPoolDb)(indexFile);
-        try {
-          return new SqliteIndex(db);
-        } catch (error) {
-          db.close();
-          throw error;
-        }
-      },
+      open: () => new SqliteIndex(new (openPool().OpfsSAHPoolDb)(indexFile)),
       destroy: () => {
         openPool().unlink(indexFile);
       },
@@ -61,14 +49,14 @@ async function persistentCore(): Promise<FileCacheCore> {
       pool?.pauseVfs();
     },
   });
-  return new FileCacheCore({ access, store: new OpfsBodyStore(bodiesFolder), fetch: network, now: Date.now, newName, isCrossOrigin });
+  return new FileCacheCore({ ...browserCoreOptions, access, store: new OpfsBodyStore(bodiesFolder) });
 }
 
 let persistent: Promise<CacheCalls | null> | null = null;
 let memory: CacheCalls | null = null;
 
 function memoryCalls(): CacheCalls {
-  memory ??= createMemoryCore({ fetch: network, now: Date.now, newName, isCrossOrigin }).core;
+  memory ??= browserMemoryCore();
   return memory;
 }
 

@@ -46,13 +46,7 @@ export class MemoryIndexFile implements IndexSource {
   open(): CacheIndex {
     this.opens += 1;
     const db = memoryDatabase(this.sqlite3, this.image);
-    let index: SqliteIndex;
-    try {
-      index = new SqliteIndex(db);
-    } catch (error) {
-      db.close();
-      throw error;
-    }
+    const index = new SqliteIndex(db);
     this.current = db;
     this.currentIndex = index;
     const close = index.close.bind(index);
