@@ -4,7 +4,7 @@ import type { CacheIndex, CacheRow } from './CacheIndex';
 import { isBodyName, type BodyStore } from './BodyStore';
 import type { IndexAccess } from './IndexAccess';
 import { freshnessOf } from './freshness';
-import { isQuotaFull, isSocketFailure, isTimeout, SocketError } from './failures';
+import { errorName, isQuotaFull, isSocketFailure, isTimeout, SocketError } from './failures';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -312,7 +312,7 @@ async function readWhole(response: Response): Promise<Uint8Array> {
     body = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     // Fetch fails a body read only by the abort reason or a broken connection; keep that sorting whatever the implementation.
-    if (isTimeout(error) || isSocketFailure(error) || (error as { name?: unknown })?.name === 'AbortError') throw error;
+    if (isTimeout(error) || isSocketFailure(error) || errorName(error) === 'AbortError') throw error;
     throw new SocketError(`Body of ${response.url} broke off: ${String(error)}`, { cause: error });
   }
   const declared = response.headers.get('content-length');

@@ -1,4 +1,5 @@
 import type { BodyStore } from './BodyStore';
+import { errorName } from './failures';
 
 type SyncHandle = {
   write(buffer: BufferSource, options?: { at?: number }): number;
@@ -10,7 +11,7 @@ type SyncCapableFile = FileSystemFileHandle & { createSyncAccessHandle(): Promis
 type ListableFolder = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
 
 function isNotFound(error: unknown): boolean {
-  return (error as { name?: unknown })?.name === 'NotFoundError';
+  return errorName(error) === 'NotFoundError';
 }
 
 /** Bodies as files of one folder of the origin-private file system; runs in a worker (synchronous writes). */

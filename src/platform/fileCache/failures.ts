@@ -1,16 +1,9 @@
-import { isSocketFailure, isTimeout, SocketError } from '../http/failures';
+import { errorName, isSocketFailure, isTimeout, SocketError } from '../http/failures';
 import { HttpStatusError } from './FileCache';
 
 // One sorting for every failed request: a socket failure of the cache is one to the feed and the
 // player too, and neither an HTTP status nor a time-out is one.
-export { isSocketFailure, isTimeout, SocketError };
-
-// DOMException is not an Error subclass everywhere, so failures are told apart by name.
-function errorName(error: unknown): string | null {
-  if (error === null || typeof error !== 'object' || !('name' in error)) return null;
-  const name = (error as { name: unknown }).name;
-  return typeof name === 'string' ? name : null;
-}
+export { errorName, isSocketFailure, isTimeout, SocketError };
 
 /**
  * The storage quota is used up (OPFS), or SQLite found its file full or could

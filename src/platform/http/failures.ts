@@ -5,13 +5,19 @@ import { HttpTimeoutError } from './HttpClient';
  * the connection broke), or anything else. An HTTP error status is neither: the server answered.
  */
 
+/** The name of what was thrown; DOMException is not an Error subclass everywhere, so failures are told apart by name. */
+export function errorName(error: unknown): string | null {
+  if (error === null || typeof error !== 'object' || !('name' in error)) return null;
+  const name = (error as { name: unknown }).name;
+  return typeof name === 'string' ? name : null;
+}
+
 /**
  * `AbortSignal.timeout` rejects with a `TimeoutError` DOMException, which is an Error in browsers
  * but not in every runtime, so it is told by its name; `HttpClient` rejects with its own class.
  */
 export function isTimeout(error: unknown): boolean {
-  if (error instanceof HttpTimeoutError) return true;
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TimeoutError';
+  return error instanceof HttpTimeoutError || errorName(error) === 'TimeoutError';
 }
 
 /**
