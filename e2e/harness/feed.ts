@@ -1,24 +1,16 @@
-// Puts the feed reading on a page, so the browser tests read fixtures with Chromium's XML parser.
-import { readFeed } from '../../src/podcast/readFeed';
+// Puts the feed reading on a page, so the browser tests read fixtures in Chromium.
 import { notesPlainText } from '../../src/podcast/notesPlainText';
 import { PodcastEnclosure } from '../../src/podcast/PodcastEnclosure';
 import { PodcastEpisode } from '../../src/podcast/PodcastEpisode';
 import type { Reading } from '../../src/podcast/readFeed.cases';
-
-function read(bytes: Uint8Array, contentType: string | null): Reading {
-  try {
-    return { podcast: readFeed(bytes, contentType).asMap() };
-  } catch (error) {
-    return { failure: (error as Error).name, message: String(error) };
-  }
-}
+import { readingOf } from '../../src/podcast/testing';
 
 const feedHarness = {
-  read: (bytes: number[], contentType: string | null): Reading => read(Uint8Array.from(bytes), contentType),
+  read: (bytes: number[], contentType: string | null): Reading => readingOf(Uint8Array.from(bytes), contentType),
   /** Downloads as the app does (a CORS read), then reads. */
   async readUrl(url: string): Promise<Reading> {
     const response = await fetch(url);
-    return read(new Uint8Array(await response.arrayBuffer()), response.headers.get('Content-Type'));
+    return readingOf(new Uint8Array(await response.arrayBuffer()), response.headers.get('Content-Type'));
   },
   notesPlainText: (itunesDescription: string | null, description: string | null): string =>
     notesPlainText(new PodcastEpisode({ title: 'T', enclosure: new PodcastEnclosure(null, null, null), itunesDescription, description })),

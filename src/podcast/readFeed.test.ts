@@ -6,17 +6,10 @@ import { readXml, type XmlElement } from '../platform/markup/readXml';
 import { FeedFormatError, fromXml } from './parseFeed';
 import { readFeed } from './readFeed';
 import { firstChild } from './xmlLookup';
-import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, readerCases, type FeedInput, type Reading, type ReadingCase } from './readFeed.cases';
+import { channelCases, expectReading, failureCases, feed, inputBytes, item, itemCases, mendedCases, readerCases, type ReadingCase } from './readFeed.cases';
+import { readingOf } from './testing';
 
-function read(input: FeedInput): Reading {
-  try {
-    return { podcast: readFeed(inputBytes(input), input.contentType ?? null).asMap() };
-  } catch (error) {
-    return { failure: (error as Error).name, message: String(error) };
-  }
-}
-
-const check = ([, input, expected]: ReadingCase) => expectReading(read(input), expected);
+const check = ([, input, expected]: ReadingCase) => expectReading(readingOf(inputBytes(input), input.contentType ?? null), expected);
 
 describe('reading a feed', () => {
   it.each(channelCases)('channel %s', (...c) => check(c));

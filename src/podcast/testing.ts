@@ -1,4 +1,15 @@
 import type { CachedFile, DownloadOptions, FileCache } from '../platform/fileCache/FileCache';
+import type { Reading } from './readFeed.cases';
+import { readFeed } from './readFeed';
+
+/** What reading a feed's bytes gives, as the cases compare it: the podcast's map, or the failure. */
+export function readingOf(bytes: Uint8Array, contentType: string | null): Reading {
+  try {
+    return { podcast: readFeed(bytes, contentType).asMap() };
+  } catch (error) {
+    return { failure: (error as Error).name, message: String(error) };
+  }
+}
 
 /** A stored body as the file cache hands it over. */
 export function cachedFile(key: string, body: string | Uint8Array, contentType: string | null = 'application/rss+xml'): CachedFile {

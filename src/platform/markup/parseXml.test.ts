@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { parseXml, XmlParseError } from './parseXml';
+import { parseXml } from './parseXml';
+import { XmlParseError } from './XmlParseError';
 
 describe('parseXml', () => {
   it('reads a well-formed document', () => {

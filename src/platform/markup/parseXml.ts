@@ -1,7 +1,5 @@
 import { XmlParseError } from './XmlParseError';
 
-export { XmlParseError };
-
 let errorNamespace: string | null | undefined;
 
 /**

@@ -4,6 +4,7 @@ import { fakePlayerWorld, FakePlayingActivity, type FakeAudioHandler, type FakeP
 import { Podcast } from '../Podcast';
 import { PodcastEnclosure } from '../PodcastEnclosure';
 import { PodcastEpisode, type PodcastEpisodeInit } from '../PodcastEpisode';
+import { cachedFile } from '../testing';
 import { PodcastPlayerCubit, type PodcastPlayerDeps } from './PodcastPlayerCubit';
 
 /** Test doubles around a podcast state holder: fake handlers, preferences and stored files. */
@@ -34,17 +35,7 @@ export class FakeStoredFiles implements Pick<FileCache, 'getFileFromCache'> {
   fail: unknown = null;
 
   store(key: string): void {
-    const bytes = new Uint8Array([1, 2, 3]);
-    this.files.set(key, {
-      url: key,
-      key,
-      length: bytes.length,
-      validTill: 0,
-      eTag: null,
-      contentType: 'audio/mpeg',
-      bytes: async () => bytes,
-      blob: async () => new Blob([bytes]),
-    });
+    this.files.set(key, cachedFile(key, new Uint8Array([1, 2, 3]), 'audio/mpeg'));
   }
 
   async getFileFromCache(key: string): Promise<CachedFile | null> {
