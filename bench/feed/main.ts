@@ -53,12 +53,15 @@ function syntheticFeed(n: number): string {
   );
 }
 
+/** The browser's parse of a text, as the reader's tree. */
+const domTree = (text: string) => xmlTreeOfDom(parseXml(text));
+
 const bench = {
   syntheticFeed,
   /** Whether the reader and the browser's parser give the same records (a check, not timed). */
   agree(text: string): boolean {
     const records = (podcast: ReturnType<typeof readFeedText>) => JSON.stringify(podcast.asMap());
-    return records(readFeedText(text)) === records(readFeedText(text, (t) => xmlTreeOfDom(parseXml(t))));
+    return records(readFeedText(text)) === records(readFeedText(text, domTree));
   },
   /** Milliseconds of one reading, and what it found (so no work can be skipped). */
   records(text: string): [number, number] {
@@ -82,7 +85,7 @@ const bench = {
   /** The same records over the browser's parser, its document turned into the reader's tree. */
   domRecords(text: string): [number, number] {
     const t0 = performance.now();
-    const podcast = readFeedText(text, (t) => xmlTreeOfDom(parseXml(t)));
+    const podcast = readFeedText(text, domTree);
     return [performance.now() - t0, podcast.episodes.length];
   },
   domBareParse(text: string): [number, number] {
