@@ -1,4 +1,4 @@
-import type { CachedFile, FileCache } from '../../platform/fileCache/FileCache';
+import type { FileCache } from '../../platform/fileCache/FileCache';
 import { storedFileUri } from '../../platform/fileCache/storedFileUri';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { platform } from '../../platform/registry';
@@ -72,7 +72,7 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
   async episodesToMediaItems(podcast: Podcast): Promise<MediaItem[]> {
     const urls = enclosureUrls(podcast);
     // Looked up side by side: a long feed would otherwise wait for one answer after another.
-    const stored = await Promise.all(urls.map((url) => this.cachedEpisodeFile(url)));
+    const stored = await Promise.all(urls.map((url) => this.fileCache.getFileFromCache(url)));
     const author = podcast.author ?? undefined;
     return podcast.episodes.map((episode, i) => {
       const artUri = episodeArtUri(episode.iTunesImageUrl ?? podcast.podcastCoverUrl);
@@ -86,11 +86,6 @@ export class PodcastPlayerCubit extends AudioPlayerCubit {
         playable: true,
       };
     });
-  }
-
-  /** What the file cache holds under the enclosure's address, without downloading. */
-  cachedEpisodeFile(url: string): Promise<CachedFile | null> {
-    return this.fileCache.getFileFromCache(url);
   }
 
   /** Play, after moving to the episode's resume position. */
