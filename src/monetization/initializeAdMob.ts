@@ -13,10 +13,10 @@ export interface AdMobStartDeps {
   readonly print: (line: string) => void;
 }
 
-export const defaultAdMobStartDeps: AdMobStartDeps = { sdk: loadAdsSdk, clock: systemClock, print: consoleLog };
+const defaultAdMobStartDeps: AdMobStartDeps = { sdk: loadAdsSdk, clock: systemClock, print: consoleLog };
 
 /** The heading repeats before every adapter. */
-export function logAdapterStatus(adapterName: string, adapterStatus: AdapterStatus, print: (line: string) => void = consoleLog): void {
+function logAdapterStatus(adapterName: string, adapterStatus: AdapterStatus, print: (line: string) => void): void {
   print(':::Admob adapters:::');
   print(adapterName + '::' + adapterStatus.description);
 }

@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { argbToCss } from '../../app/colour';
-import { useNavigator } from '../../app/navigator/NavigatorView';
 import { FontIcon } from '../../platform/icons/FontIcon';
 import { useGamificationCubit } from './GamificationCubit';
 import type { GamificationBanner } from './GamificationResponse';
 import { promotionText } from './promotionStyles';
-import { showGamificationWebDialog } from './showGamificationWebDialog';
+import { useOpenPromotion } from './showGamificationWebDialog';
 
 /** The material "close" glyph. */
 const CLOSE_ICON = 0xe16a;
@@ -15,11 +14,8 @@ const CLOSE_ICON = 0xe16a;
 /** The banner promotion: title with a close button, text, and a button that opens the promotion page. */
 export function GamificationBannerCard({ banner }: { banner: GamificationBanner }): ReactNode {
   const cubit = useGamificationCubit();
-  const navigator = useNavigator();
-  const open = () => {
-    cubit.hideGamification();
-    void showGamificationWebDialog(navigator, banner.url, banner.title);
-  };
+  const openPromotion = useOpenPromotion();
+  const open = () => openPromotion(banner.url, banner.title);
   return (
     <section
       aria-label={banner.title}

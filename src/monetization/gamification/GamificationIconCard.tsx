@@ -1,11 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../app/colour';
-import { useNavigator } from '../../app/navigator/NavigatorView';
-import { useGamificationCubit } from './GamificationCubit';
 import { IconLocation, type GamificationIcon } from './GamificationResponse';
 import { cssUrl, promotionText } from './promotionStyles';
-import { showGamificationWebDialog } from './showGamificationWebDialog';
+import { useOpenPromotion } from './showGamificationWebDialog';
 
 const POINTER = 10;
 
@@ -14,13 +12,9 @@ const POINTER = 10;
  * that `location` names. Tapping the icon opens the promotion page.
  */
 export function GamificationIconCard({ icon }: { icon: GamificationIcon }): ReactNode {
-  const cubit = useGamificationCubit();
-  const navigator = useNavigator();
+  const openPromotion = useOpenPromotion();
   const onLeft = icon.location === IconLocation.left;
-  const open = () => {
-    cubit.hideGamification();
-    void showGamificationWebDialog(navigator, icon.url, icon.title);
-  };
+  const open = () => openPromotion(icon.url, icon.title);
   const theme = argbToCss(icon.themeColor);
   const tint = argbToCss(icon.iconColor);
   const round = (

@@ -41,15 +41,16 @@ function hasHeader(request: GamificationRequest, name: string): boolean {
   return Object.keys(request.headers).some((key) => key.toLowerCase() === wanted);
 }
 
-const json = { 'content-type': 'application/json' };
+/** The headers of the service's JSON answers. */
+export const jsonHeaders = { 'content-type': 'application/json' };
 
 /** The built-in responder's answer to a request, in the service's order of checks. */
 export function cannedGamificationResponse(request: GamificationRequest): GamificationAnswer {
   if (!['uuid', 'projectId', 'packageName'].every((name) => hasHeader(request, name))) {
     return answer(400, 'Headers are not found');
   }
-  if (request.path.includes('/gamification_banner')) return answer(200, JSON.stringify(bannerSample), json);
-  if (request.path.includes('/gamification_icon')) return answer(200, JSON.stringify(iconSample), json);
+  if (request.path.includes('/gamification_banner')) return answer(200, JSON.stringify(bannerSample), jsonHeaders);
+  if (request.path.includes('/gamification_icon')) return answer(200, JSON.stringify(iconSample), jsonHeaders);
   return answer(404, 'Not found');
 }
 

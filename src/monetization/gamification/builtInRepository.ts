@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/AppConfig';
 import { answer, type GamificationAnswer, type GamificationRequest } from './GamificationHttpClient';
-import { cannedGamificationResponse, GamificationMockClient } from './GamificationMockClient';
-import { GamificationRepository } from './GamificationRepository';
+import { cannedGamificationResponse, GamificationMockClient, jsonHeaders } from './GamificationMockClient';
+import { gamificationRepositoryFor, type GamificationRepository } from './GamificationRepository';
 import type { TestGamificationSettings } from './testGamificationSettings';
 
 /** The built-in responder, with the answer a browser test put in place of the banner sample. */
@@ -11,7 +11,7 @@ function responderFor(settings: TestGamificationSettings): (request: Gamificatio
   return (request) => {
     const canned = cannedGamificationResponse(request);
     return canned.status === 200 && request.path.includes('/gamification_banner')
-      ? answer(200, replaced, { 'content-type': 'application/json' })
+      ? answer(200, replaced, jsonHeaders)
       : canned;
   };
 }
@@ -22,5 +22,5 @@ export function builtInRepository(
   settings: TestGamificationSettings,
   respond: (request: GamificationRequest) => GamificationAnswer = responderFor(settings),
 ): GamificationRepository {
-  return new GamificationRepository(appConfig.appId, appConfig.buildNumber, new GamificationMockClient(respond));
+  return gamificationRepositoryFor(appConfig, new GamificationMockClient(respond));
 }

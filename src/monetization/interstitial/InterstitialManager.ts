@@ -21,7 +21,7 @@ export interface InterstitialManagerDeps {
  * The remote gate for one loaded candidate: a disabled service never refuses;
  * otherwise the remote switch, then the network's own switch.
  */
-export function remoteGateAllows(service: PingService | undefined): boolean {
+function remoteGateAllows(service: PingService | undefined): boolean {
   if (service === undefined || !service.config.enabled) return true;
   if (!service.remoteAdsEnabled) return false;
   return service.networkSwitches.get('admob') ?? true;

@@ -63,10 +63,6 @@ export function disposePingService(): void {
   instance?.splashDelays.complete();
 }
 
-export function setInterstitialDelay(manager: InterstitialPacing, value: number): void {
-  manager.minIntervalMs = value;
-}
-
 /**
  * Client of the template maker's ad-settings service: pings at creation, on
  * every return to the foreground and 30 minutes after each ping, applies the
@@ -188,7 +184,7 @@ export class PingService {
     const isEnabled = own(answer, 'isEnabled');
     if (isEnabled != null) this.remoteAdsEnabled = expectBoolean('isEnabled', isEnabled);
     const delay = own(answer, 'interstitialDelay');
-    if (delay != null) setInterstitialDelay(this.interstitialManager, expectWholeNumber('interstitialDelay', delay));
+    if (delay != null) this.interstitialManager.minIntervalMs = expectWholeNumber('interstitialDelay', delay);
     const min = own(answer, 'splashDelayMin');
     const max = own(answer, 'splashDelayMax');
     if (min != null && max != null) {

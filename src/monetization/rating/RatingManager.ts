@@ -43,10 +43,6 @@ export class RatingManager {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  get ratingComponent(): RatingPromptComponent<Navigator> | undefined {
-    return this.component;
-  }
-
   get ratingConfig(): RatingConfig | undefined {
     return this.config;
   }

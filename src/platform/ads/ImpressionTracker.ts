@@ -35,10 +35,6 @@ export class ImpressionTracker {
     private readonly rule: ImpressionRule = impressionRule,
   ) {}
 
-  get hasReported(): boolean {
-    return this.reported;
-  }
-
   /** Watches `element` (the ad's view) until the impression or `stop`. */
   watch(element: Element): void {
     this.stop();
