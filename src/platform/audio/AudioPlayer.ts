@@ -378,10 +378,7 @@ export class AudioPlayer {
     this.setPlaying(false);
     this.stopTicks();
     this.settlePending(null);
-    this.el.pause();
-    this.el.removeAttribute('src');
-    this.el.load();
-    this.releaseObjectUrl();
+    this.emptyElement();
     for (const off of this.unlisten.splice(0)) off();
     this.playlist?.attach(null);
     this.setState('idle');
@@ -442,10 +439,7 @@ export class AudioPlayer {
       this.startLoad(this.resolveUri(source.uri));
     } else {
       // The element must not go on with the source before while the stored body is read.
-      this.el.pause();
-      this.releaseObjectUrl();
-      this.el.removeAttribute('src');
-      this.el.load();
+      this.emptyElement();
       this.setState('loading');
       this.openStored(storedKey).then(
         (blob) => {
@@ -463,7 +457,7 @@ export class AudioPlayer {
   }
 
   private startLoad(src: string): void {
-    if (this.objectUrl !== null && src !== this.objectUrl) this.releaseObjectUrl();
+    if (src !== this.objectUrl) this.releaseObjectUrl();
     // Decided before the load starts, which is when the element reads it.
     this.el.crossOrigin = crossOriginFor(src, this.pageOrigin);
     this.el.src = src;
@@ -472,6 +466,14 @@ export class AudioPlayer {
     this.el.playbackRate = this.rate;
     this.setState('loading');
     if (this.isPlaying) void this.startElement().catch(() => {});
+  }
+
+  /** Stops the element and takes its source away, with the object URL it may have played. */
+  private emptyElement(): void {
+    this.el.pause();
+    this.el.removeAttribute('src');
+    this.el.load();
+    this.releaseObjectUrl();
   }
 
   private releaseObjectUrl(): void {
@@ -634,10 +636,7 @@ export class AudioPlayer {
     this.failure = null;
     this.setPlaying(false);
     this.stopTicks();
-    this.el.pause();
-    this.el.removeAttribute('src');
-    this.el.load();
-    this.releaseObjectUrl();
+    this.emptyElement();
     this.setIndex(null);
     this.durationMs = null;
     this.durationSubject.next(null);

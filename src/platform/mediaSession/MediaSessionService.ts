@@ -67,8 +67,9 @@ const actions: readonly SessionAction[] = [
   'seekforward',
 ];
 
-function hasDuration(item: MediaItem | null): boolean {
-  return item?.duration !== undefined && item.duration > 0;
+/** A known, positive duration: what a position state needs. */
+function hasDuration(duration: number | undefined): duration is number {
+  return duration !== undefined && duration > 0;
 }
 
 /** Idle with nothing to go on with, as after a stop; not the idle of a failed item. */
@@ -166,7 +167,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
     binding.lastItem = item;
     if (!session) return;
     // A new item's duration is often unknown at first; the previous item's bar must not stay meanwhile.
-    if (item?.id !== previousItem?.id && !hasDuration(item)) this.clearPosition(binding);
+    if (item?.id !== previousItem?.id && !hasDuration(item?.duration)) this.clearPosition(binding);
     if (!item) {
       if (binding.lastMetadataKey !== null) session.metadata = null;
       binding.lastMetadataKey = null;
@@ -217,7 +218,7 @@ export class BrowserMediaSessionService implements MediaSessionService {
   private updatePosition(binding: Binding, state: PlaybackState, item: MediaItem | null): void {
     const session = this.env.session;
     const duration = item?.duration;
-    if (!session?.setPositionState || duration === undefined || !(duration > 0)) return;
+    if (!session?.setPositionState || !hasDuration(duration)) return;
     try {
       session.setPositionState({
         duration: duration / 1000,

@@ -54,6 +54,9 @@ interface Presented {
   leaving: boolean;
 }
 
+/** An address of a scheme the web view does not load itself (mailto:, tel:, an app's own). */
+const isOtherScheme = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) && !/^(https?|about):/i.test(url);
+
 const scriptsStoppedNotice =
   'This page opened an address by script, which the app cannot follow; it is shown again with its scripts stopped.';
 
@@ -289,7 +292,7 @@ export class WebViewEngine implements WebViewController {
 
   private resolve(url: string): string | null {
     // Other schemes keep the address as written: errors and logs should show what the page had.
-    if (/^[a-z][a-z0-9+.-]*:/i.test(url) && !/^(https?|about):/i.test(url)) return url;
+    if (isOtherScheme(url)) return url;
     try {
       return new URL(url, this.deps.appBase).href;
     } catch {
@@ -301,7 +304,7 @@ export class WebViewEngine implements WebViewController {
     const { onNavigationRequest, onUnhandledScheme } = this.deps.events();
     let decision: NavigationDecision = 'allow';
     if (!onNavigationRequest || this.deps.options?.useShouldOverrideUrlLoading === false) {
-      if (/^[a-z][a-z0-9+.-]*:/i.test(url) && !/^(https?|about):/i.test(url)) {
+      if (isOtherScheme(url)) {
         onUnhandledScheme?.(url);
         return;
       }
@@ -314,9 +317,7 @@ export class WebViewEngine implements WebViewController {
         decision = 'cancel';
       }
     }
-    if (decision !== 'allow') return;
-    if (how === 'replace') await this.start({ url: this.resolve(url) ?? url, kind: 'url' }, 'replace');
-    else await this.loadUrl(url);
+    if (decision === 'allow') await this.start({ url: this.resolve(url) ?? url, kind: 'url' }, how);
   }
 
   private async runHandler(id: number, name: string, args: unknown[]): Promise<void> {

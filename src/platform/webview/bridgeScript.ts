@@ -28,7 +28,8 @@ var raw=(a.getAttribute('href')||'').trim();if(/^javascript:/i.test(raw))return;
 e.preventDefault();
 if(raw.charAt(0)==='#'){toFragment(decodeURIComponent(raw.slice(1)));return;}
 navigate(raw,'link');});
-function sendForm(f,s){var method=((s&&s.getAttribute('formmethod'))||f.getAttribute('method')||'get').toLowerCase();
+function formMethod(f,s){return((s&&s.getAttribute('formmethod'))||f.getAttribute('method')||'get').toLowerCase();}
+function sendForm(f,s){var method=formMethod(f,s);
 if(method==='dialog')return false;
 if(method!=='get'){console.warn('This page cannot send forms by POST.');return true;}
 var action=((s&&s.getAttribute('formaction'))||f.getAttribute('action')||'').trim();
@@ -37,8 +38,7 @@ var data;try{data=s?new FormData(f,s):new FormData(f);}catch(err){data=new FormD
 var q=new URLSearchParams();data.forEach(function(v,k){q.append(k,typeof v==='string'?v:v.name);});
 url.search=q.toString();navigate(url.href,'form');return true;}
 window.addEventListener('submit',function(e){if(e.defaultPrevented)return;var f=e.target;var s=e.submitter||null;
-var method=((s&&s.getAttribute('formmethod'))||f.getAttribute('method')||'get').toLowerCase();
-if(method==='dialog')return;e.preventDefault();sendForm(f,s);});
+if(formMethod(f,s)==='dialog')return;e.preventDefault();sendForm(f,s);});
 var formSubmit=HTMLFormElement.prototype.submit;
 HTMLFormElement.prototype.submit=function(){if(!sendForm(this,null))formSubmit.call(this);};
 window.addEventListener('beforeunload',function(){send({channel:channel,token:token,type:'leave'});});

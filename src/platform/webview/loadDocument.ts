@@ -65,10 +65,12 @@ export async function loadDocument(request: LoadRequest, deps: LoadDeps): Promis
   signal.addEventListener('abort', onAbort);
   signal.addEventListener('abort', () => controller.abort());
   timer.restart(() => controller.abort());
-  const timedOut = (at: string): LoadOutcome =>
-    overdue
-      ? { kind: 'failed', url: at, code: LoadErrorCode.timeout, message: 'The page did not arrive in time.' }
-      : { kind: 'failed', url: at, code: LoadErrorCode.timeout, message: 'The connection timed out.' };
+  const timedOut = (at: string): LoadOutcome => ({
+    kind: 'failed',
+    url: at,
+    code: LoadErrorCode.timeout,
+    message: overdue ? 'The page did not arrive in time.' : 'The connection timed out.',
+  });
   try {
     let response: Response;
     try {
@@ -91,7 +93,7 @@ export async function loadDocument(request: LoadRequest, deps: LoadDeps): Promis
       await response.body?.cancel().catch(() => undefined);
       return { kind: 'shown', url: finalUrl, status: response.status, contentKind, text: '' };
     }
-    const bytes = await readBody(response, total, request, deps, () => timer.fired || overdue, timer);
+    const bytes = await readBody(response, total, request, deps, controller.signal, timer);
     if (bytes === 'aborted') return signal.aborted ? { kind: 'aborted' } : timedOut(finalUrl);
     if (bytes === 'too-large') return tooLarge(finalUrl, deps.maxBytes);
     if (bytes === 'cut-off') return { kind: 'failed', url: finalUrl, code: LoadErrorCode.io, message: 'The connection was closed before the page arrived.' };
@@ -109,7 +111,8 @@ async function readBody(
   total: number | null,
   request: LoadRequest,
   deps: LoadDeps,
-  timedOut: () => boolean,
+  /** Aborted by a time limit (or the caller's signal). */
+  stopped: AbortSignal,
   timer: IdleTimer,
 ): Promise<Uint8Array | 'aborted' | 'too-large' | 'cut-off'> {
   if (!response.body) return new Uint8Array(await response.arrayBuffer());
@@ -130,7 +133,7 @@ async function readBody(
       request.onProgress(progressPercent(received, total));
     }
   } catch {
-    return request.signal.aborted || timedOut() ? 'aborted' : 'cut-off';
+    return request.signal.aborted || stopped.aborted ? 'aborted' : 'cut-off';
   }
   return joinBytes(chunks);
 }
@@ -168,17 +171,13 @@ function tooLarge(url: string, maxBytes: number): LoadOutcome {
 class IdleTimer {
   private handle: unknown = null;
   private onFire: (() => void) | null = null;
-  fired = false;
 
   constructor(private readonly deps: Pick<LoadDeps, 'setTimeout' | 'clearTimeout' | 'timeoutMs'>) {}
 
   restart(onFire?: () => void): void {
     if (onFire) this.onFire = onFire;
     this.stop();
-    this.handle = this.deps.setTimeout(() => {
-      this.fired = true;
-      this.onFire?.();
-    }, this.deps.timeoutMs);
+    this.handle = this.deps.setTimeout(() => this.onFire?.(), this.deps.timeoutMs);
   }
 
   stop(): void {
