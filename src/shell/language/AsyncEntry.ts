@@ -20,10 +20,6 @@ export class AsyncEntry<T> extends Cubit<AsyncValue<T>> {
     super(loading);
   }
 
-  get isStarted(): boolean {
-    return this.started;
-  }
-
   /** Starts the first request, if none has been made. */
   read(): AsyncValue<T> {
     if (!this.started) this.refresh();

@@ -60,7 +60,7 @@ export function LanguageIndicator({ on }: { on: boolean }): ReactNode {
   const colour = usePickerColour(on);
   const scope = useLanguageScope();
   const current = useEntry(scope);
-  const code = current?.status === 'data' ? (current.value.code ?? '') : '';
+  const code = current.status === 'data' ? (current.value.code ?? '') : '';
   return (
     <Box sx={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: colour }}>
       <LanguageIcon on={on} />

@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppLanguageConfig } from '../../config/services';
 import type { LanguageScope } from './LanguageScope';
 
 const LanguageScopeContext = createContext<LanguageScope | null>(null);
@@ -13,8 +12,4 @@ export function LanguageScopeProvider({ scope, children }: { scope: LanguageScop
 /** The app-language entries in scope; none outside a scope, where the setting counts as unset. */
 export function useLanguageScope(): LanguageScope | null {
   return useContext(LanguageScopeContext);
-}
-
-export function useAppLanguageSetting(): AppLanguageConfig | undefined {
-  return useLanguageScope()?.appLanguageSetting;
 }
