@@ -10,7 +10,7 @@ import { AboutAction } from '../frame/AboutAction';
 import { asDrawnAction, type AppBarAction } from '../frame/AppBarAction';
 import { PageTitle } from '../language/PageTitle';
 import { SearchActive } from '../search/DashboardSearchBloc';
-import { SearchBar } from '../search/SearchBar';
+import { ignoreQuery, SearchBar } from '../search/SearchBar';
 import { DashboardSearchResultsLayer } from '../search/SearchResultsLayer';
 import { useDashboardSearchBloc } from '../search/searchProviders';
 import { DashboardGrid } from './DashboardGrid';
@@ -28,9 +28,6 @@ export interface DashboardViewProps {
 export function dashboardActions(config: DashboardActivityConfig, share: AppBarAction): AppBarAction[] {
   return [...config.appBarActions.map(asDrawnAction), share, AboutAction];
 }
-
-/** No query is computed from the search text yet. */
-const ignoreQuery = (): void => {};
 
 /** The dashboard's body: one scroll view holding the header and the grid below it. */
 export function DashboardView({ config, theme, cards }: DashboardViewProps) {

@@ -4,6 +4,7 @@ import { appBarElevationOverride } from '../../app/theme';
 import type { ActivityConfig } from '../../config/activityConfig';
 import { useDrawerOpener } from '../drawer/drawerRoute';
 import { PageTitle } from '../language/PageTitle';
+import { ignoreQuery } from '../search/SearchBar';
 import { FrameSearchResultsLayer } from '../search/SearchResultsLayer';
 import { SearchResultsProvider } from '../search/searchProviders';
 import { AboutAction } from './AboutAction';
@@ -22,9 +23,6 @@ export function frameActions(config: ActivityConfig): AppBarAction[] {
   const actions = config.appBarActions.map(asDrawnAction);
   return config.routePath === '/about' ? actions : [...actions, AboutAction];
 }
-
-/** No query is computed from the search text yet. */
-const ignoreQuery = (): void => {};
 
 /** The common frame of every page but the dashboard. */
 export function PageScaffold({ activityConfig, body }: PageScaffoldProps): ReactNode {

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Cubit } from '../../platform/state/Cubit';
+import { useCubitState } from '../../platform/state/hooks';
 
 /** An asynchronous value: loading, its data, or the error it ended in. */
 export type AsyncValue<T> =
@@ -18,10 +20,6 @@ export class AsyncEntry<T> extends Cubit<AsyncValue<T>> {
 
   constructor(private readonly load: () => Promise<T>) {
     super(loading);
-  }
-
-  get isStarted(): boolean {
-    return this.started;
   }
 
   /** Starts the first request, if none has been made. */
@@ -57,4 +55,10 @@ export class AsyncEntry<T> extends Cubit<AsyncValue<T>> {
     this.request += 1;
     this.emit({ status: 'data', value });
   }
+}
+
+/** The entry's value for a view; the first view that reads it starts its request. */
+export function useAsyncEntry<T>(entry: AsyncEntry<T>): AsyncValue<T> {
+  useEffect(() => void entry.read(), [entry]);
+  return useCubitState(entry);
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,10 +6,10 @@ import { useTheme } from '@mui/material/styles';
 import GlobeIcon from '@mui/icons-material/Language';
 import type { Navigator } from '../../app/navigator/Navigator';
 import { useNavigator } from '../../app/navigator/NavigatorView';
-import { useCubitState } from '../../platform/state/hooks';
+import { useAsyncEntry } from './AsyncEntry';
 import { LanguagePopup } from './LanguagePopup';
 import type { LanguageScope } from './LanguageScope';
-import { LanguageScopeProvider, useLanguageScope } from './languageScopeContext';
+import { LanguageScopeProvider, useRequiredLanguageScope } from './languageScopeContext';
 
 /** Where the button sat when it was tapped, in the screen's coordinates. */
 export interface AnchorRect {
@@ -58,9 +58,8 @@ function usePickerColour(on: boolean): string {
 /** 60 × 40: the language icon, " / " and the current language's short form, spread to both ends. */
 export function LanguageIndicator({ on }: { on: boolean }): ReactNode {
   const colour = usePickerColour(on);
-  const scope = useLanguageScope();
-  const current = useEntry(scope);
-  const code = current?.status === 'data' ? (current.value.code ?? '') : '';
+  const current = useAsyncEntry(useRequiredLanguageScope().currentLanguage);
+  const code = current.status === 'data' ? (current.value.code ?? '') : '';
   return (
     <Box sx={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: colour }}>
       <LanguageIcon on={on} />
@@ -70,17 +69,10 @@ export function LanguageIndicator({ on }: { on: boolean }): ReactNode {
   );
 }
 
-function useEntry(scope: LanguageScope | null) {
-  if (!scope) throw new Error('The language picker needs a language scope above it');
-  const entry = scope.currentLanguage;
-  useEffect(() => void entry.read(), [entry]);
-  return useCubitState(entry);
-}
-
 /** A spinner while the current language loads, else the language icon. */
 export function LanguageIcon({ on }: { on: boolean }): ReactNode {
   const colour = usePickerColour(on);
-  const current = useEntry(useLanguageScope());
+  const current = useAsyncEntry(useRequiredLanguageScope().currentLanguage);
   if (current.status === 'loading') {
     return (
       <Box sx={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

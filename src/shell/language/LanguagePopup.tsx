@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,10 +9,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@emotion/react';
 import { useCubitState } from '../../platform/state/hooks';
 import { useElementSize } from '../dashboard/useElementSize';
+import { useAsyncEntry } from './AsyncEntry';
 import { LanguageIndicator, type AnchorRect } from './LanguagePickerButton';
 import { languagePopupOutline, outlinePathData } from './languagePopupShape';
-import type { LanguageScope } from './LanguageScope';
-import { useLanguageScope } from './languageScopeContext';
+import { useRequiredLanguageScope } from './languageScopeContext';
 
 const popupIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
@@ -83,17 +83,11 @@ function LanguageSection(): ReactNode {
   );
 }
 
-function requireScope(scope: LanguageScope | null): LanguageScope {
-  if (!scope) throw new Error('The language list needs a language scope above it');
-  return scope;
-}
-
 /** The offered languages: a spinner while they load, "Try load again" after a failure, else a choice field. */
 export function LanguageChoiceList(): ReactNode {
-  const scope = requireScope(useLanguageScope());
+  const scope = useRequiredLanguageScope();
   const list = scope.languageList;
-  useEffect(() => void list.read(), [list]);
-  const state = useCubitState(list);
+  const state = useAsyncEntry(list);
   const selected = useCubitState(scope.selectedLanguage);
   // One key for the choice field for the list's life.
   const [fieldKey] = useState(() => `language-choice-${Math.random().toString(36).slice(2)}`);

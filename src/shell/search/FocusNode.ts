@@ -22,11 +22,6 @@ export class FocusNode {
     if (element && element.ownerDocument.activeElement === element) element.blur();
   }
 
-  get hasFocus(): boolean {
-    const element = this.element;
-    return element !== null && element.ownerDocument.activeElement === element;
-  }
-
   dispose(): void {
     this.disposed = true;
     this.wanted = false;

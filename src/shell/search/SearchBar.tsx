@@ -10,6 +10,9 @@ import { useDashboardSearchBloc } from './searchProviders';
 // The field loads when a search first opens; closed, the bar is only its Back rule.
 const SearchField = lazy(() => import('./SearchField').then((m) => ({ default: m.SearchField })));
 
+/** The pages' query action: no query is computed from the search text yet. */
+export const ignoreQuery = (): void => {};
+
 export interface SearchBarProps {
   readonly onQuery: (query: string) => void;
   /** CSS height of the bar. */

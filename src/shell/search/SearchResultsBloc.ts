@@ -38,8 +38,6 @@ export type SearchResultsState = SearchResultsHidden | SearchResultsShown | Sear
 
 /** The results of a search. Nothing computes them yet, so it stays hidden. */
 export class SearchResultsBloc extends Cubit<SearchResultsState> {
-  readonly searchData: readonly SearchResult[] = [];
-
   constructor() {
     super(new SearchResultsHidden([], false));
   }

@@ -1,4 +1,5 @@
 import { decode } from 'blurhash';
+import { base64 } from '../../platform/encoding/base64';
 
 /** The placeholder every network image shows while its picture loads. */
 export const placeholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
@@ -31,12 +32,6 @@ export function bmpBytes(rgba: Uint8ClampedArray, width: number, height: number)
     }
   }
   return bytes;
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 let placeholderUrl: string | null = null;
