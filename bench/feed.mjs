@@ -8,11 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
+import { median } from './median.mjs';
 
 const outDir = path.resolve('dist-bench-feed');
 const origin = 'http://feed-bench.invalid';
 const runs = 11;
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.xml': 'application/xml' };
 
 async function buildPage() {

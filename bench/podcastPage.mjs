@@ -1,9 +1,10 @@
 // The podcast page's first render with a feed of 10,000 episodes next to the sample feed of 7:
 // from opening the page to its first tile, the tiles and elements in the DOM, the longest task on
 // the way, and a jump of the list to its middle. The feed address is answered by request routing.
+import { median } from './median.mjs';
+
 const podcastRoute = '/podcast_1694850561_b6e30d2c18';
 const runs = 5;
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** A feed of `items` episodes shaped like the sample's (title, dates, description, notes, enclosure). */
 export function syntheticPodcastFeed(items) {

@@ -16,6 +16,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { createPublisher } from '../publisher/server.mjs';
 import { benchFeed } from './feed.mjs';
 import { benchPodcastPage } from './podcastPage.mjs';
+import { median } from './median.mjs';
 
 const runs = 5;
 // BENCH_* variables move the ports, so benches of several checkouts can run at once.
@@ -26,7 +27,6 @@ const appOut = 'dist-bench';
 const emptyOut = 'dist-bench-empty';
 const audioPlayerRoute = '/audioplayer_1655144136_549bc824f2';
 const trackDir = 'downloaded_assets/audioplayer_1655144136_549bc824f2';
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 function buildApp() {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import { byteRange } from '../publisher/server.mjs';
 
 const types = { '.mp3': 'audio/mpeg', '.jpg': 'image/jpeg', '.png': 'image/png' };
 
@@ -28,18 +29,17 @@ export function createPlainHost(root) {
         return;
       }
       const type = types[path.extname(file)] ?? 'application/octet-stream';
-      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-      if (!range) {
+      const range = byteRange(req.headers.range, stat.size);
+      if (range === null) {
         res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Accept-Ranges': 'bytes' });
         fs.createReadStream(file).pipe(res);
         return;
       }
-      const start = range[1] === '' ? Math.max(0, stat.size - Number(range[2])) : Number(range[1]);
-      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1;
-      if (start > end) {
+      if (range === 'unsatisfiable') {
         res.writeHead(416, { 'Content-Range': `bytes */${stat.size}` }).end();
         return;
       }
+      const [start, end] = range;
       res.writeHead(206, {
         'Content-Type': type,
         'Content-Length': end - start + 1,

@@ -23,9 +23,10 @@ const types = {
   '.js': 'text/javascript',
 };
 
-const NO_CORS = '/nocors/';
+/** Files below this path are served without CORS headers. */
+export const NO_CORS = '/nocors/';
 /** Feed files name the publisher's addresses by this mark; it is replaced by the origin a request came to. */
-const ORIGIN_MARK = '{{PUBLISHER_ORIGIN}}';
+export const ORIGIN_MARK = '{{PUBLISHER_ORIGIN}}';
 
 /**
  * The ad-settings answer when a test asks for none: ads on, no gap shorter

@@ -29,12 +29,10 @@ declare global {
       lookup(key: string): Promise<Result | null>;
       /** A lookup and the read of its bytes, as a reader of the stored copy does; the byte count. */
       lookupBytes(key: string): Promise<number>;
-      remove(key: string): Promise<void>;
       /** Names in the origin-private root and in the cache's body folder. */
       opfs(): Promise<{ root: string[]; bodies: string[] }>;
       showTiles(tiles: Tile[]): void;
       taps: string[];
-      cache: WorkerFileCache;
     };
   }
 }
@@ -72,7 +70,6 @@ window.__fc = {
     const file = await cache.getFileFromCache(key);
     return file === null ? -1 : (await file.bytes()).length;
   },
-  remove: (key) => cache.removeFile(key),
   opfs: async () => {
     const top = await navigator.storage.getDirectory();
     const rootNames = await names(top);
@@ -97,5 +94,4 @@ window.__fc = {
       </ThemeProvider>,
     ),
   taps,
-  cache,
 };

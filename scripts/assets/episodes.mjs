@@ -6,13 +6,13 @@ import { coverRaster } from './covers.mjs';
 import { encodeJpeg } from './encode.mjs';
 import { encodeMp3, synthesizeMotif } from './tone.mjs';
 import { ARTIST } from './tracks.mjs';
+import { escape } from './pages.mjs';
+import { NO_CORS, ORIGIN_MARK } from '../../publisher/server.mjs';
 
-export const ORIGIN = '{{PUBLISHER_ORIGIN}}';
+export const ORIGIN = ORIGIN_MARK;
 export const FEED_PATH = 'feeds/tavorensil.xml';
 export const LATIN1_FEED_PATH = 'feeds/tavorensil-latin1.xml';
 export const COVER_PATH = 'feeds/images/cover.jpg';
-/** Served without any CORS header, as most podcast hosts serve their files. */
-export const NO_CORS_PREFIX = 'nocors/';
 
 /**
  * @typedef {{
@@ -78,10 +78,8 @@ export function episodeFile(episode) {
 export const episodeImage = (episode) => encodeJpeg(coverRaster(episode.n, 300), 82);
 export const coverImageFile = () => encodeJpeg(podcastCard(), 85);
 
-const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
 function itemXml(episode, sizes, guidPrefix = 'tavorensil') {
-  const url = `${ORIGIN}/${episode.noCors ? NO_CORS_PREFIX : ''}${episodeAudioPath(episode.n)}`;
+  const url = `${ORIGIN}${episode.noCors ? NO_CORS : '/'}${episodeAudioPath(episode.n)}`;
   const lines = [
     `<title>${escape(episode.title)}</title>`,
     `<itunes:title>${escape(episode.title)}</itunes:title>`,

@@ -43,7 +43,7 @@ const STYLE = `
   footer a { color: var(--plum); }
 `;
 
-function escape(text) {
+export function escape(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
