@@ -1,3 +1,4 @@
+import { sameBytes } from '../encoding/sameBytes';
 /**
  * Temporary files that views and the media session show by URL. Names made
  * from titles are sanitized, so a title can never leave the folder.
@@ -59,12 +60,6 @@ class UrlTable {
     this.entries.set(name, { url, blob });
     return url;
   }
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** A folder of the origin-private file system; in memory where the browser lacks it. */

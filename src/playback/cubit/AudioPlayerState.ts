@@ -1,3 +1,4 @@
+import { sameBytes } from '../../platform/encoding/sameBytes';
 import { ActivePlayerStatus, TracksStatus } from './enums';
 import { PlayerError } from './PlayerError';
 import { sameMediaItem, type LoopMode, type MediaItem, type ProcessingState } from './handlerPort';
@@ -40,10 +41,7 @@ export function itemListsEqual(a: readonly MediaItem[], b: readonly MediaItem[])
 }
 
 function bytesEqual(a: Uint8Array | null, b: Uint8Array | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+  return a === null || b === null ? a === b : sameBytes(a, b);
 }
 
 type Comparer = (a: AudioPlayerState, b: AudioPlayerState) => boolean;
