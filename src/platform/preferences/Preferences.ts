@@ -92,7 +92,7 @@ export class LocalStoragePreferences extends TypedPreferences {
 
   constructor(storage?: KeyValueStorage) {
     super();
-    this.storage = storage ?? defaultStorage();
+    this.storage = storage ?? browserStorage();
   }
 
   ready(): Promise<void> {
@@ -131,7 +131,8 @@ export class LocalStoragePreferences extends TypedPreferences {
   }
 }
 
-function defaultStorage(): KeyValueStorage | undefined {
+/** The origin's local storage, or none where the browser lacks or blocks it. */
+export function browserStorage(): KeyValueStorage | undefined {
   try {
     return typeof localStorage === 'undefined' ? undefined : localStorage;
   } catch {

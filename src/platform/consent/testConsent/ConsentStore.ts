@@ -1,5 +1,7 @@
+import { browserStorage, type KeyValueStorage } from '../../preferences/Preferences';
+
 /** What we need of `localStorage`, so tests can hand in their own. */
-export type ConsentStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type ConsentStorage = KeyValueStorage;
 
 // Apart from the app's own preferences ("prefs."), as the SDK's storage is on a phone.
 const PREFIX = 'consent.';
@@ -13,7 +15,7 @@ export const gdprAnswerKey = 'gdpr_dialog_answer';
 export class ConsentStore {
   private readonly memory = new Map<string, string | undefined>();
 
-  constructor(private readonly storage: ConsentStorage | undefined = defaultStorage()) {}
+  constructor(private readonly storage: ConsentStorage | undefined = browserStorage()) {}
 
   get(key: string): string | undefined {
     if (this.memory.has(key)) return this.memory.get(key);
@@ -40,13 +42,5 @@ export class ConsentStore {
     } catch {
       // nothing stored to lose
     }
-  }
-}
-
-function defaultStorage(): ConsentStorage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
   }
 }
